@@ -1,0 +1,10 @@
+import * as Clipboard from 'expo-clipboard';
+
+/** The system clipboard. */
+export async function copyText(text: string): Promise<void> {
+  await Clipboard.setStringAsync(text);
+}
+
+export async function readText(): Promise<string> {
+  return Clipboard.getStringAsync();
+}
