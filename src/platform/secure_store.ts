@@ -1,12 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** The platform's protected key store (Android Keystore-backed). */
-export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStorage } from './secure_store_types';
 
+export type { SecureStorage } from './secure_store_types';
+
+/** Android's protected key store (Keystore-backed). */
 export const secureStorage: SecureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),

@@ -1,9 +1,9 @@
-import type { SecureStorage } from './secure_store';
+import type { SecureStorage } from './secure_store_types';
 
 // Browsers have no protected key store: the web build keeps the token in the page's local storage.
 const PREFIX = 'secure.';
 
-export type { SecureStorage };
+export type { SecureStorage } from './secure_store_types';
 
 export const secureStorage: SecureStorage = {
   async getItem(key) {

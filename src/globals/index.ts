@@ -1,0 +1,12 @@
+// The shared module of session values and helpers, as screens use it.
+export { session, sessionToken, setData } from './session';
+export { logoff, clearToken } from './logoff';
+export { initSockets, connectToSocket } from './socket';
+export { setupPush, handleMessage, saveToken, firebaseMessagingBackgroundHandler } from './push_setup';
+export { showBar, showError } from './snack';
+export { showErrorDialog } from './dialogs';
+export { showProgress, hideProgress } from './progress';
+export { validEmail, validate, hideKeyboard } from './validation';
+export { colorMap } from './color_map';
+export { initGlobal } from './init_global';
+export { apiURL } from '../settings';

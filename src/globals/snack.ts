@@ -1,0 +1,57 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+export const SNACK_MS = 2000;
+export const RED_ACCENT = '#FF5252';
+
+export interface Snack {
+  id: number;
+  text: string;
+  error: boolean;
+}
+
+/** The app's one snack-bar host: a snack bar asked for while another shows waits for it to end. */
+class SnackState {
+  current: Snack | null = null;
+  private queue: Snack[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<SnackState, 'advance'>(this, {
+      current: observableRef,
+      enqueue: action,
+      advance: action,
+      reset: action,
+    });
+  }
+
+  enqueue(text: string, error: boolean): void {
+    this.queue.push({ id: this.nextId++, text, error });
+    if (!this.current) this.advance();
+  }
+
+  private advance(): void {
+    this.current = this.queue.shift() ?? null;
+    this.timer = this.current ? setTimeout(() => this.advance(), SNACK_MS) : null;
+  }
+
+  /** Tests only. */
+  reset(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.queue = [];
+    this.current = null;
+    this.timer = null;
+  }
+}
+
+export const snackState = new SnackState();
+
+/** A plain snack bar for 2 seconds. */
+export function showBar(text: string): void {
+  snackState.enqueue(text, false);
+}
+
+/** The same in red accent (0xFFFF5252). Completes at once. */
+export async function showError(text: string): Promise<void> {
+  snackState.enqueue(text, true);
+}

@@ -1,0 +1,38 @@
+import React, { useEffect, useState } from 'react';
+import { registerRootComponent } from 'expo';
+import { push } from '../platform/push';
+import { log } from '../utilities/logger';
+import { MyApp } from './app';
+
+let started: Promise<void> | null = null;
+
+function start(): Promise<void> {
+  started ??= (async () => {
+    try {
+      await push.initializeApp();
+    } catch (error) {
+      log('push init failed: ', error instanceof Error ? error.message : String(error));
+    }
+    log('main');
+  })();
+  return started;
+}
+
+/** Shows the root once the push service's app has been initialised. */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void start().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready ? React.createElement(MyApp) : null;
+}
+
+/** The process entry: the platform binding (registration), push initialisation, then the root. */
+export function main(): void {
+  void start();
+  registerRootComponent(Root);
+}

@@ -1,0 +1,291 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { brand } from './theme';
+import { replace } from './navigation';
+import { User } from '../models/user';
+import { getPreferences } from '../platform/preferences';
+import { plainPost, restUrl, succeeded } from '../network/plain';
+import { markSessionChecked, runningSignOff, session, setData } from '../globals/session';
+import { emitOnSocket, initSockets } from '../globals/socket';
+import { setupPush } from '../globals/push_setup';
+import { initGlobal } from '../globals/init_global';
+import { showBar, showError } from '../globals/snack';
+import { showProgress, hideProgress } from '../globals/progress';
+import { hideKeyboard, validEmail } from '../globals/validation';
+import { detach } from '../utilities/detached';
+import { FocusNode, TextController } from '../utilities/text_controller';
+import { CustomTextField } from '../widgets/text_field';
+import { RoundButton } from '../widgets/round_button';
+import { CustomCircular } from '../widgets/custom_circular';
+
+const logo = require('../../assets/images/logo2.png');
+const background = require('../../assets/images/bg5.png');
+
+interface PagerFields {
+  email: TextController;
+  password: TextController;
+  resetEmail: TextController;
+  emailFocus: FocusNode;
+  passwordFocus: FocusNode;
+}
+
+/** The stored-session check: a stored `uid` rebuilds the dealer; the stored `email` pre-fills sign-in. */
+export async function checkLogin(fields: PagerFields): Promise<boolean> {
+  const signingOff = runningSignOff();
+  if (signingOff) await signingOff.catch(() => undefined);
+  const prefs = await getPreferences();
+  if (prefs.containsKey('uid')) {
+    const user = new User();
+    await user.loadData();
+    session.currentUser = user;
+  }
+  fields.email.text = prefs.getString('email') ?? '';
+  markSessionChecked();
+  return session.currentUser !== null;
+}
+
+/** Sign-in; true when the dealer is now signed in. */
+export async function login(fields: PagerFields): Promise<boolean> {
+  const prefs = await getPreferences();
+  if (!validEmail(fields.email.text)) {
+    void showError('Please enter valid email');
+    fields.emailFocus.requestFocus();
+    return false;
+  }
+  if (fields.password.text === '') {
+    void showError('Please enter your password');
+    fields.passwordFocus.requestFocus();
+    return false;
+  }
+  const progress = showProgress('Please wait...');
+  let body: unknown;
+  try {
+    const reply = await plainPost(
+      restUrl('/dealer/login'),
+      { email: fields.email.text, password: fields.password.text, firebase_token: session.pushToken },
+      false,
+    );
+    body = reply.body;
+  } catch {
+    hideProgress(progress);
+    return false;
+  }
+  hideProgress(progress);
+  if (!succeeded(body)) {
+    void showError('Invalid login or password');
+    return false;
+  }
+  await setData(body as Record<string, unknown>);
+  await prefs.setBool('notificationPush', true);
+  await prefs.setBool('notificationSound', true);
+  const uid = session.currentUser?.uid ?? '';
+  if (session.socket) emitOnSocket('set-token', { uid });
+  initSockets();
+  return true;
+}
+
+/** Password reset; true when the request was taken. */
+export async function reset(fields: PagerFields): Promise<boolean> {
+  if (!validEmail(fields.resetEmail.text)) {
+    void showError('Please enter valid email');
+    return false;
+  }
+  const progress = showProgress('Please wait...');
+  try {
+    const reply = await plainPost(restUrl('/dealer/password/reset'), { email: fields.resetEmail.text }, false);
+    hideProgress(progress);
+    return succeeded(reply.body);
+  } catch {
+    hideProgress(progress);
+    return false;
+  }
+}
+
+/** The sign-in pager: welcome, sign-in and password reset; also restores a stored session. */
+export function MyPage() {
+  const fields = useMemo<PagerFields>(
+    () => ({
+      email: new TextController(),
+      password: new TextController(),
+      resetEmail: new TextController(),
+      emailFocus: new FocusNode(),
+      passwordFocus: new FocusNode(),
+    }),
+    [],
+  );
+  const [ready, setReady] = useState(false);
+  const { width, height } = useWindowDimensions();
+  const position = useRef(new Animated.Value(0)).current;
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    StatusBar.setTranslucent?.(true);
+    StatusBar.setBackgroundColor?.('transparent');
+    detach(async () => {
+      if (await checkLogin(fields)) replace('/home');
+      else if (alive.current) setReady(true);
+    }, '_checkLogin');
+    detach(() => initSockets(), '_initSockets');
+    detach(() => setupPush(), '_setupPush');
+    // Each page change closes the keyboard.
+    const listener = position.addListener(() => hideKeyboard());
+    detach(initGlobal(), 'initGlobal');
+    return () => {
+      alive.current = false;
+      position.removeListener(listener);
+      fields.email.dispose();
+      fields.password.dispose();
+      fields.resetEmail.dispose();
+    };
+  }, [fields, position]);
+
+  const moveTo = (page: number, duration: number) => {
+    hideKeyboard();
+    Animated.timing(position, {
+      toValue: page,
+      duration,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const signIn = () =>
+    detach(async () => {
+      if (await login(fields)) replace('/home');
+    }, '_login');
+
+  const resetPassword = () =>
+    detach(async () => {
+      if (await reset(fields)) {
+        moveTo(0, 400);
+        showBar('Request submitted');
+      }
+    }, '_reset');
+
+  if (!ready) {
+    return (
+      <View style={styles.fill} testID="pager-spinner">
+        <CustomCircular />
+      </View>
+    );
+  }
+
+  const translateX = Animated.multiply(position, -width);
+  return (
+    <View style={[styles.fill, styles.clip]}>
+      <Animated.View style={[styles.track, { width: width * 3, transform: [{ translateX }] }]}>
+        <Page width={width} height={height} dim={0.1}>
+          <View style={styles.welcomeTop}>
+            <Pressable accessibilityRole="button" onPress={() => moveTo(1, 800)} style={styles.outlined} testID="welcome-login">
+              <Text style={styles.outlinedLabel}>LOGIN</Text>
+            </Pressable>
+          </View>
+          <View style={styles.center}>
+            <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Drivanta" />
+            <Text style={styles.forDealers}>For Dealers</Text>
+          </View>
+          <RoundButton color={brand} text="NEW DEALER SIGN-UP" onPress={() => replace('/register')} />
+        </Page>
+        <Page width={width} height={height} dim={0.15}>
+          <View style={styles.center}>
+            <Image source={logo} style={[styles.logo, { tintColor: brand }]} resizeMode="contain" />
+            <Text style={[styles.forDealers, styles.brandSmall]}>For Dealers</Text>
+          </View>
+          <CustomTextField
+            label="EMAIL"
+            hint="Enter your email"
+            controller={fields.email}
+            focus={fields.emailFocus}
+            focusNext={fields.passwordFocus}
+            keyboard="email-address"
+            action="next"
+            testID="login-email"
+          />
+          <View style={styles.gap} />
+          <CustomTextField
+            label="PASSWORD"
+            hint="Enter your password"
+            controller={fields.password}
+            focus={fields.passwordFocus}
+            obscure
+            action="done"
+            onEditingCompleted={signIn}
+            testID="login-password"
+          />
+          <Pressable onPress={() => moveTo(2, 800)} style={styles.forgot}>
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
+          <RoundButton color={brand} text="LOGIN" onPress={signIn} testID="login-submit" />
+          <BackArrow onPress={() => moveTo(0, 400)} />
+        </Page>
+        <Page width={width} height={height} dim={0.15}>
+          <View style={styles.center}>
+            <Image source={logo} style={[styles.logo, { tintColor: brand }]} resizeMode="contain" />
+            <Text style={[styles.forDealers, styles.brandSmall]}>For Dealers</Text>
+          </View>
+          <CustomTextField
+            label="EMAIL"
+            hint="Enter your email"
+            controller={fields.resetEmail}
+            keyboard="email-address"
+            action="done"
+            testID="reset-email"
+          />
+          <View style={styles.gap} />
+          <RoundButton color={brand} text="RESET PASSWORD" onPress={resetPassword} testID="reset-submit" />
+          <BackArrow onPress={() => moveTo(1, 400)} />
+        </Page>
+      </Animated.View>
+    </View>
+  );
+}
+
+function Page({ width, height, dim, children }: { width: number; height: number; dim: number; children: React.ReactNode }) {
+  return (
+    <View style={{ width, height }}>
+      <Image source={background} style={[StyleSheet.absoluteFill, { opacity: dim }]} resizeMode="cover" />
+      <ScrollView contentContainerStyle={[styles.pageContent, { minHeight: height }]} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityLabel="Back" onPress={onPress} style={styles.backArrow}>
+      <MaterialIcons name="arrow-back" size={28} color="#9E9E9E" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  clip: { overflow: 'hidden' },
+  track: { flex: 1, flexDirection: 'row' },
+  pageContent: { padding: 30, paddingTop: 50, justifyContent: 'center' },
+  welcomeTop: { alignItems: 'flex-end' },
+  outlined: { borderWidth: 1, borderColor: brand, borderRadius: 15, paddingHorizontal: 20, paddingVertical: 8 },
+  outlinedLabel: { color: brand, fontFamily: 'Montserrat', fontWeight: '600' },
+  center: { alignItems: 'center', marginVertical: 40 },
+  logo: { width: 250, height: 90 },
+  forDealers: { color: '#000000', fontSize: 20, marginTop: 10, fontFamily: 'Montserrat' },
+  brandSmall: { color: brand, fontSize: 18 },
+  gap: { height: 20 },
+  forgot: { alignSelf: 'flex-end', marginVertical: 20 },
+  forgotText: { color: brand, fontSize: 15, fontWeight: 'bold', fontFamily: 'Montserrat' },
+  backArrow: { alignSelf: 'center', marginTop: 20, padding: 8 },
+});

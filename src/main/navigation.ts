@@ -1,0 +1,80 @@
+import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+
+/** Every route of the app. Pages and overlays (transparent modal routes) alike. */
+export type RootStackParamList = {
+  '/': undefined;
+  '/home': undefined;
+  '/filters': undefined;
+  '/register': undefined;
+  '/profile': undefined;
+  '/password': undefined;
+  '/settings': undefined;
+  // Pages
+  CarPage: { auctionId: number };
+  MessagesPage: { carId: number; auctionId: number; title: string };
+  PhotoPage: { index: number; photos: { name?: unknown }[] };
+  PhotoFullPage: { index: number; photos: string[] };
+  /** The shared full-image page: a picture address or "local,<asset path>". */
+  FullImageShow: { reference: string };
+  /** The auction chat's picture page: one complete picture address. */
+  MessagesPhotoPage: { address: string };
+  SavedPage: undefined;
+  // Overlays
+  ProgressPopup: { message: string };
+  PhotoTypePopup: { onTake: () => void; onChoose: () => void };
+  UpdateOverlay: undefined;
+  CustomBid: { minimum: number; onBid: (amount: number) => void };
+  DetailsOverlay: { title: string; body: string };
+  StockMessages: { messages: { message: string }[]; onSend: (text: string) => void };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Args<K extends RouteName> = undefined extends RootStackParamList[K]
+  ? [params?: RootStackParamList[K]]
+  : [params: RootStackParamList[K]];
+
+export function push<K extends RouteName>(name: K, ...args: Args<K>): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, args[0] as object | undefined));
+}
+
+export function replace<K extends RouteName>(name: K, ...args: Args<K>): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, args[0] as object | undefined));
+}
+
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+/** Key of the route on top of the stack. */
+export function topRouteKey(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  return state ? state.routes[state.index]?.key : undefined;
+}
+
+/** Pushes a route and returns its key, so its owner can later close exactly that route. */
+export function pushKeyed<K extends RouteName>(name: K, ...args: Args<K>): string | undefined {
+  push(name, ...args);
+  return topRouteKey();
+}
+
+/** Closes the route with this key if it is still on the stack; other routes stay. */
+export function removeRoute(key: string | undefined): void {
+  if (!key || !navigationRef.isReady()) return;
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  if (!state || !state.routes.some((r) => r.key === key)) return;
+  if (state.routes[state.index]?.key === key) {
+    navigationRef.dispatch(StackActions.pop());
+    return;
+  }
+  // A pop whose source is a route below the top removes just that route.
+  navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+}
+
+export type ScreenProps<K extends RouteName> = import('@react-navigation/native-stack').NativeStackScreenProps<
+  RootStackParamList,
+  K
+>;

@@ -1,0 +1,58 @@
+import React from 'react';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { RootStackParamList } from './navigation';
+import { MyPage } from './my_page';
+import { PlaceholderPage } from './placeholder_page';
+import { ProgressPopup } from '../widgets/progress_popup';
+import { HomePage } from '../home/home_page';
+import { SavedPage } from '../home/saved_page';
+import { UpdateOverlay } from '../home/update_overlay';
+import { FiltersPage } from '../filters/filters_page';
+import { CarPage } from '../car/car_page';
+import { CustomBid } from '../car/custom_bid';
+import { DetailsOverlay } from '../car/details_overlay';
+import { MessagesPage } from '../messages/messages_page';
+import { StockMessages } from '../messages/stock_messages';
+import { MessagesPhotoPage } from '../messages/messages_photo_page';
+import { PhotoPage } from '../photo/photo_page';
+import { PhotoFullPage } from '../widgets/photo_full_page';
+import { MessagesPhotoPage as FullImageShow } from '../widgets/full_image_show';
+import { PhotoTypePopup } from '../globals/photo_type_popup';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Overlays are transparent routes drawn over the page below. */
+const overlay: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+export function Routes() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Screen name="/" component={MyPage} />
+      <Stack.Screen name="/home" component={HomePage} />
+      <Stack.Screen name="/filters" component={FiltersPage} />
+      <Stack.Screen name="/register" component={PlaceholderPage} />
+      <Stack.Screen name="/profile" component={PlaceholderPage} />
+      <Stack.Screen name="/password" component={PlaceholderPage} />
+      <Stack.Screen name="/settings" component={PlaceholderPage} />
+      <Stack.Screen name="CarPage" component={CarPage} />
+      <Stack.Screen name="MessagesPage" component={MessagesPage} />
+      <Stack.Screen name="PhotoPage" component={PhotoPage} />
+      <Stack.Screen name="PhotoFullPage" component={PhotoFullPage} />
+      <Stack.Screen name="FullImageShow" component={FullImageShow} />
+      <Stack.Screen name="MessagesPhotoPage" component={MessagesPhotoPage} />
+      <Stack.Screen name="SavedPage" component={SavedPage} />
+      <Stack.Group screenOptions={overlay}>
+        <Stack.Screen name="ProgressPopup" component={ProgressPopup} />
+        <Stack.Screen name="PhotoTypePopup" component={PhotoTypePopup} />
+        <Stack.Screen name="UpdateOverlay" component={UpdateOverlay} />
+        <Stack.Screen name="CustomBid" component={CustomBid} />
+        <Stack.Screen name="DetailsOverlay" component={DetailsOverlay} />
+        <Stack.Screen name="StockMessages" component={StockMessages} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

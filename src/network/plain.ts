@@ -1,0 +1,72 @@
+import { restBase } from '../settings';
+import { sessionToken } from '../globals/session';
+
+/** The reply of a plain request: its HTTP status and its body decoded as JSON (null for an empty body). */
+export interface PlainReply {
+  status: number;
+  body: unknown;
+}
+
+export type FormFields = Record<string, string>;
+
+/** "a=1&b=2" with each name and value percent-encoded. */
+export function encodeForm(fields: FormFields): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+/** "/v1" on the REST host followed by the path; each value put into the path goes through `segment`. */
+export function restUrl(path: string): string {
+  return `${restBase()}${path}`;
+}
+
+/** One value as one path segment. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+function authHeaders(withAuth: boolean): Record<string, string> {
+  return withAuth ? { authorization: sessionToken() } : {};
+}
+
+async function decode(response: Response): Promise<PlainReply> {
+  const text = await response.text();
+  if (text.trim() === '') return { status: response.status, body: null };
+  // A body that is not JSON makes the request fail as a whole.
+  return { status: response.status, body: JSON.parse(text) as unknown };
+}
+
+/** A plain GET with the "authorization" header. No time-out, no retry; the status is not judged. */
+export async function plainGet(url: string): Promise<PlainReply> {
+  const response = await fetch(url, { method: 'GET', headers: authHeaders(true) });
+  return decode(response);
+}
+
+/** A plain form POST; `withAuth` adds the "authorization" header (sign-in and token reports go without). */
+export async function plainPost(url: string, fields: FormFields, withAuth = true): Promise<PlainReply> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { ...authHeaders(withAuth), 'content-type': 'application/x-www-form-urlencoded' },
+    body: encodeForm(fields),
+  });
+  return decode(response);
+}
+
+/** A plain multipart POST (the body keeps its own boundary). */
+export async function plainMultipart(url: string, body: FormData): Promise<PlainReply> {
+  const response = await fetch(url, { method: 'POST', headers: authHeaders(true), body });
+  return decode(response);
+}
+
+/** Reads `key` of a decoded reply when the reply is an object. */
+export function field(body: unknown, key: string): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** True only when the reply's `success` is the number 1 (a text "1" is a refusal). */
+export function succeeded(body: unknown): boolean {
+  return field(body, 'success') === 1;
+}

@@ -1,0 +1,12 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import type { ScreenProps } from '../main/navigation';
+
+// Placeholder until this screen is built.
+export function PhotoPage(_props: ScreenProps<'PhotoPage'>) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
+      <Text>PhotoPage</Text>
+    </View>
+  );
+}

@@ -1,0 +1,14 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { brand } from '../main/theme';
+
+/** The brand-colour spinner, centred. */
+export function CustomCircular() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={brand} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

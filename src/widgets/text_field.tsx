@@ -1,0 +1,123 @@
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import { brand } from '../main/theme';
+import type { FocusNode, InputFormatter, TextController } from '../utilities/text_controller';
+
+export interface CustomTextFieldProps {
+  label?: string;
+  labelColor?: string;
+  hint?: string;
+  hintStyle?: TextStyle;
+  controller?: TextController;
+  focus?: FocusNode;
+  focusNext?: FocusNode;
+  action?: ReturnKeyTypeOptions;
+  keyboard?: KeyboardTypeOptions;
+  capitalization?: 'none' | 'sentences' | 'words' | 'characters';
+  obscure?: boolean;
+  maxLines?: number;
+  formatters?: InputFormatter[];
+  enabled?: boolean;
+  onChanged?: (text: string) => void;
+  onEditingCompleted?: () => void;
+  /** Most characters the field takes. */
+  maxLength?: number;
+  testID?: string;
+}
+
+const noController = { text: '', addListener: () => () => undefined };
+
+/** The labelled, bordered text field of every form. */
+export function CustomTextField(props: CustomTextFieldProps) {
+  const { controller, focus, focusNext, formatters, onChanged, onEditingCompleted } = props;
+  const source = controller ?? noController;
+  const [ownText, setOwnText] = useState('');
+  const subscribe = useCallback((cb: () => void) => source.addListener(cb), [source]);
+  const sharedText = useSyncExternalStore(subscribe, () => source.text, () => source.text);
+  const text = controller ? sharedText : ownText;
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    focus?.attach(input.current);
+    return () => focus?.attach(null);
+  }, [focus]);
+
+  const change = (next: string) => {
+    let shown = next;
+    let cursor: number | undefined;
+    for (const format of formatters ?? []) {
+      const result = format(text, shown);
+      shown = result.text;
+      cursor = result.cursor;
+    }
+    if (controller) controller.text = shown;
+    else setOwnText(shown);
+    setSelection(cursor === undefined ? undefined : { start: cursor, end: cursor });
+    onChanged?.(shown);
+  };
+
+  const submit = () => {
+    onEditingCompleted?.();
+    focusNext?.requestFocus();
+  };
+
+  const lines = props.maxLines ?? 1;
+  return (
+    <View style={styles.column}>
+      <View style={styles.labelRow}>
+        <View style={styles.gap} />
+        <Text style={[styles.label, { color: props.labelColor ?? brand }]}>{props.label ?? ''}</Text>
+      </View>
+      <View style={styles.spacer} />
+      <View style={styles.frame}>
+        <TextInput
+          ref={input}
+          testID={props.testID}
+          value={text}
+          selection={selection}
+          onSelectionChange={() => setSelection(undefined)}
+          onChangeText={change}
+          placeholder={props.hint}
+          placeholderTextColor={(props.hintStyle?.color as string | undefined) ?? '#9E9E9E'}
+          returnKeyType={props.action}
+          keyboardType={props.keyboard ?? 'default'}
+          autoCapitalize={props.capitalization ?? 'none'}
+          secureTextEntry={props.obscure ?? false}
+          autoCorrect={!(props.obscure ?? false)}
+          multiline={lines > 1}
+          numberOfLines={lines}
+          editable={props.enabled ?? true}
+          maxLength={props.maxLength}
+          submitBehavior={focusNext ? 'submit' : lines > 1 ? 'newline' : 'blurAndSubmit'}
+          onSubmitEditing={submit}
+          style={[styles.input, props.hintStyle && text === '' ? { fontSize: props.hintStyle.fontSize } : null]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', alignSelf: 'stretch' },
+  labelRow: { flexDirection: 'row' },
+  gap: { width: 10 },
+  label: { fontSize: 14, fontWeight: '500', fontFamily: 'Montserrat' },
+  spacer: { height: 5 },
+  frame: {
+    width: '100%',
+    borderWidth: 0.5,
+    borderColor: brand,
+    borderRadius: 10,
+    paddingHorizontal: 15,
+  },
+  input: { paddingVertical: 12, fontSize: 16, textAlign: 'left', fontFamily: 'Montserrat', outlineStyle: 'none' } as unknown as TextStyle,
+});
