@@ -99,3 +99,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     deleteToken: jest.fn(async () => undefined),
   };
 });
+
+// The app's console lines are diagnostics; keep test output readable (tests may inspect the spy).
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});

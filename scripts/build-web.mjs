@@ -1,0 +1,27 @@
+// Builds the web version of the app into dist/ (expo export, offline).
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function buildWeb({ quiet = false } = {}) {
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: quiet ? 'pipe' : 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error('The web build failed');
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  buildWeb();
+}

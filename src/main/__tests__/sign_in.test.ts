@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { resetPreferencesForTests, getPreferences } from '../../platform/preferences';
+import { session } from '../../globals/session';
+import { snackState } from '../../globals/snack';
+import { FocusNode, TextController } from '../../utilities/text_controller';
+
+jest.mock('../../globals/socket', () => ({ initSockets: jest.fn(), emitOnSocket: jest.fn() }));
+const socketMock = jest.requireMock('../../globals/socket') as { initSockets: jest.Mock; emitOnSocket: jest.Mock };
+
+import { checkLogin, login, reset } from '../my_page';
+
+const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+function fields(email = '', password = '', resetEmail = '') {
+  const f = {
+    email: new TextController(email),
+    password: new TextController(password),
+    resetEmail: new TextController(resetEmail),
+    emailFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+  };
+  jest.spyOn(f.emailFocus, 'requestFocus');
+  jest.spyOn(f.passwordFocus, 'requestFocus');
+  return f;
+}
+
+let replyBody: unknown = { success: 1 };
+const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify(replyBody)));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.clear();
+  resetPreferencesForTests();
+  snackState.reset();
+  session.currentUser = null;
+  session.socket = null;
+  session.pushToken = '';
+  fetchMock.mockClear();
+  socketMock.initSockets.mockClear();
+  socketMock.emitOnSocket.mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+const sentBody = () => new URLSearchParams(String(fetchMock.mock.calls[0][1]?.body));
+
+describe('sign-in', () => {
+  it.each([
+    ['', 'pw', 'Please enter valid email', 'email'],
+    [' ann@x.com', 'pw', 'Please enter valid email', 'email'],
+    ['ann@x.com ', 'pw', 'Please enter valid email', 'email'],
+    ['ann@x.com', '', 'Please enter your password', 'password'],
+  ])('refuses %p / %p with %p and focuses the %s field', async (email, password, message, focused) => {
+    const f = fields(email, password);
+    expect(await login(f)).toBe(false);
+    expect(snackState.current).toMatchObject({ text: message, error: true });
+    expect((focused === 'email' ? f.emailFocus : f.passwordFocus).requestFocus).toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('sends a one-blank password and an empty push token before the push service reported one', async () => {
+    replyBody = { success: 0 };
+    await login(fields('ann@x.com', ' '));
+    const body = sentBody();
+    expect(body.get('password')).toBe(' ');
+    expect(body.get('firebase_token')).toBe('');
+    expect(fetchMock.mock.calls[0][1]?.headers).not.toHaveProperty('authorization');
+  });
+
+  it.each([[{ success: '1' }], [{ success: 0 }], [{}], [[1]], [null]])(
+    'treats the reply %p as a refusal',
+    async (body) => {
+      replyBody = body;
+      const f = fields('ann@x.com', 'secret');
+      expect(await login(f)).toBe(false);
+      expect(snackState.current?.text).toBe('Invalid login or password');
+      expect(f.email.text).toBe('ann@x.com');
+      expect(session.currentUser).toBeNull();
+    },
+  );
+
+  it('a reply that is not JSON shows nothing and keeps the page', async () => {
+    fetchMock.mockImplementationOnce(async () => new Response('<html>oops</html>'));
+    expect(await login(fields('ann@x.com', 'secret'))).toBe(false);
+    expect(snackState.current).toBeNull();
+  });
+
+  it('signs the dealer in, stores the switches and sets the socket up again', async () => {
+    replyBody = { success: 1, uid: '7', token: 't', first_name: 'Ann', last_name: 'Lee', email: 'ann@x.com', dealer_name: 'D' };
+    session.pushToken = 'push-1';
+    session.socket = {} as never;
+    expect(await login(fields('ann@x.com', 'secret'))).toBe(true);
+    expect(sentBody().get('firebase_token')).toBe('push-1');
+    expect(session.currentUser?.uid).toBe('7');
+    const prefs = await getPreferences();
+    expect(prefs.getBool('notificationPush')).toBe(true);
+    expect(prefs.getBool('notificationSound')).toBe(true);
+    expect(socketMock.emitOnSocket).toHaveBeenCalledWith('set-token', { uid: '7' });
+    expect(socketMock.initSockets).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stored-session check and reset', () => {
+  it('restores a stored dealer and pre-fills the e-mail', async () => {
+    await AsyncStorage.setItem('prefs.uid', JSON.stringify({ t: 's', v: '3' }));
+    await AsyncStorage.setItem('prefs.email', JSON.stringify({ t: 's', v: 'b@x.com' }));
+    secure.set('token', 'tok');
+    const f = fields();
+    expect(await checkLogin(f)).toBe(true);
+    expect(session.currentUser).toMatchObject({ uid: '3', token: 'tok' });
+    expect(f.email.text).toBe('b@x.com');
+  });
+
+  it('without a stored uid keeps nobody signed in but fills the e-mail', async () => {
+    await AsyncStorage.setItem('prefs.email', JSON.stringify({ t: 's', v: 'b@x.com' }));
+    const f = fields();
+    expect(await checkLogin(f)).toBe(false);
+    expect(f.email.text).toBe('b@x.com');
+    expect(f.resetEmail.text).toBe('');
+  });
+
+  it.each([
+    ['bad', { success: 1 }, false, 'Please enter valid email'],
+    ['a@b.co', { success: 1 }, true, null],
+    ['a@b.co', { success: '1' }, false, null],
+  ])('reset for %p with %p', async (email, body, ok, message) => {
+    replyBody = body;
+    const f = fields('', '', email);
+    expect(await reset(f)).toBe(ok);
+    expect(snackState.current?.text ?? null).toBe(message);
+    expect(f.emailFocus.requestFocus).not.toHaveBeenCalled();
+  });
+});

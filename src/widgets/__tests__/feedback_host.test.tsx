@@ -1,0 +1,70 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FeedbackHost } from '../feedback_host';
+import { ProgressPopup } from '../progress_popup';
+import { showAlertDialog } from '../alert_dialog_widget';
+import { dialogState } from '../../globals/dialogs';
+import { hideProgress, showProgress } from '../../globals/progress';
+import { navigationRef, pop, type RootStackParamList } from '../../main/navigation';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Harness() {
+  return (
+    <PaperProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={() => <Text>pager</Text>} />
+          <Stack.Screen name="/home" component={() => <Text>hub</Text>} />
+          <Stack.Screen name="ProgressPopup" component={ProgressPopup} options={{ presentation: 'transparentModal' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <FeedbackHost />
+    </PaperProvider>
+  );
+}
+
+const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+beforeEach(() => dialogState.reset());
+
+describe('feedback on screen', () => {
+  it('confirm runs after the dialog closed; cancel runs nothing', () => {
+    render(<Harness />);
+    const confirm = jest.fn();
+    act(() => showAlertDialog('Are you sure you want to END this auction?', confirm, { confirmText: 'END' }));
+    expect(screen.getByText('Drivanta')).toBeTruthy();
+    fireEvent.press(screen.getByText('CANCEL'));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(screen.queryByText('Drivanta')).toBeNull();
+
+    act(() => showAlertDialog('Again?', confirm));
+    fireEvent.press(screen.getByText('OK'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(dialogState.open).toHaveLength(0);
+  });
+
+  it('hideProgress closes its own popup and nothing else', () => {
+    render(<Harness />);
+    act(() => navigationRef.navigate('/home'));
+    let handle = { key: undefined as string | undefined };
+    act(() => {
+      handle = showProgress();
+    });
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    act(() => hideProgress(handle));
+    expect(routeNames()).toEqual(['/', '/home']);
+
+    // Closed already by the dealer: the page below must stay.
+    act(() => {
+      handle = showProgress('Uploading photo...');
+    });
+    act(() => pop());
+    act(() => hideProgress(handle));
+    expect(routeNames()).toEqual(['/', '/home']);
+  });
+});
