@@ -1,0 +1,16 @@
+export { Auction } from './auction';
+export { BidsModel } from './bids_model';
+export { CarCondition, carConditionName, carConditionText, carConditions } from './car_condition';
+export { ConditionPhotosModel, conditionPhotoFrom } from './condition_photos_model';
+export { ConditionReportModel } from './condition_report_model';
+export { Dealer } from './dealer';
+export { DealerModel } from './dealer_model';
+export { InventoryDetailsModel } from './inventory_details_model';
+export { InventoryModel } from './inventory_model';
+export { InventoryRoomsModel } from './inventory_rooms_model';
+export { LeadsModel } from './leads_model';
+export { MakeModel } from './make_model';
+export { MessagesModel } from './messages_model';
+export { NegotiationModel } from './negotiation_model';
+export { SendMessageModel } from './send_message_model';
+export { DecodeError, isJsonMap, type JsonMap, type JsonValue } from './json_record';

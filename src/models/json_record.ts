@@ -1,0 +1,224 @@
+/**
+ * A small table-driven codec for the JSON records: each record lists its keys and their types
+ * once, and `fromJson`/`toJson` follow that table. Decoding is strict: a present value of the
+ * wrong type fails the whole record with a `DecodeError`; a missing key or JSON null leaves the
+ * field absent.
+ */
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
+/** A reply, element or field that does not have the shape its record asks for. */
+export class DecodeError extends Error {
+  constructor(
+    /** The record being decoded ("InventoryModel"). */
+    readonly record: string,
+    /** The key path that failed ("mileage", "auction.mileage"); null when the input itself was wrong. */
+    readonly key: string | null,
+    readonly expected: string,
+    readonly actual: unknown,
+  ) {
+    super(`Cannot decode ${record}${key === null ? '' : `.${key}`}: expected ${expected}, got ${describe(actual)}`);
+    this.name = 'DecodeError';
+  }
+}
+
+/** The value types of the record tables. */
+export type ScalarKind = 'whole' | 'number' | 'text' | 'truth' | 'any' | 'texts';
+
+export interface NestedKind<R> {
+  readonly nested: RecordClass<R>;
+}
+
+export type FieldKind = ScalarKind | NestedKind<unknown>;
+export type FieldSpec = readonly [key: string, kind: FieldKind];
+export type FieldTable = readonly FieldSpec[];
+
+export type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+type ValueOf<K> = K extends 'whole' | 'number'
+  ? number
+  : K extends 'text'
+    ? string
+    : K extends 'truth'
+      ? boolean
+      : K extends 'any'
+        ? NonNullable<JsonValue>
+        : K extends 'texts'
+          ? string[]
+          : K extends NestedKind<infer R>
+            ? R
+            : never;
+
+/** The fields of a table: every key in lower camel case, each optional. */
+export type FieldsOf<T extends FieldTable> = {
+  [E in T[number] as CamelCase<E[0]>]?: ValueOf<E[1]>;
+};
+
+export type KeyOf<T extends FieldTable> = T[number][0];
+
+export interface RecordMethods {
+  toJson(): JsonMap;
+}
+
+/** A record class as its users see it when it has no `fromJson` of its own. */
+export interface RecordConstructor<R> {
+  new (values?: Partial<R>): R;
+  readonly recordName: string;
+  readonly fields: FieldTable;
+  /** The json keys in the order `toJson` writes them. */
+  readonly writeOrder: readonly string[];
+}
+
+export interface RecordClass<R> extends RecordConstructor<R> {
+  fromJson(map: unknown): R;
+}
+
+export interface RecordOptions<T extends FieldTable, X extends object> {
+  /** Move one key when writing: after another key, or last when `after` is not given. */
+  move?: { key: KeyOf<T>; after?: KeyOf<T> };
+  /** Keys that `toJson` leaves out while their field is absent (instead of writing null). */
+  omitWhenAbsent?: readonly KeyOf<T>[];
+  /** Fields of the app's own, not part of the JSON form: their start values, set again by `fromJson`. */
+  local?: X;
+}
+
+export type RecordOf<T extends FieldTable, X extends object = object> = FieldsOf<T> & X & RecordMethods;
+
+/** A nested record as a field type. */
+export function nested<R>(record: RecordClass<R>): NestedKind<R> {
+  return { nested: record };
+}
+
+export function camelCase(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_match, letter: string) => letter.toUpperCase());
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const expectedText: Record<ScalarKind, string> = {
+  whole: 'a whole number',
+  number: 'a number',
+  text: 'a text',
+  truth: 'a truth value',
+  any: 'any JSON value',
+  texts: 'a list of texts',
+};
+
+/** Decodes one present (non-null) value; throws a DecodeError naming the record and key. */
+export function decodeValue(record: string, key: string, kind: FieldKind, value: unknown): unknown {
+  if (typeof kind !== 'string') {
+    try {
+      return kind.nested.fromJson(value);
+    } catch (error) {
+      if (error instanceof DecodeError) {
+        const inner = error.key === null ? key : `${key}.${error.key}`;
+        throw new DecodeError(record, inner, error.expected, error.actual);
+      }
+      throw error;
+    }
+  }
+  const fail = (): never => {
+    throw new DecodeError(record, key, expectedText[kind], value);
+  };
+  switch (kind) {
+    case 'whole':
+      // JSON cannot be told apart from 12000 once parsed, so a whole-valued number passes.
+      return typeof value === 'number' && Number.isInteger(value) ? value : fail();
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value) ? value : fail();
+    case 'text':
+      return typeof value === 'string' ? value : fail();
+    case 'truth':
+      return typeof value === 'boolean' ? value : fail();
+    case 'texts':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string') ? [...value] : fail();
+    case 'any':
+      return value;
+  }
+}
+
+function encodeValue(kind: FieldKind, value: unknown): JsonValue {
+  if (value === undefined || value === null) return null;
+  if (typeof kind !== 'string') return (value as RecordMethods).toJson();
+  if (kind === 'texts') return [...(value as string[])];
+  return value as JsonValue;
+}
+
+function writeOrderOf(keys: string[], move: { key: string; after?: string } | undefined): string[] {
+  if (!move) return keys;
+  const rest = keys.filter((key) => key !== move.key);
+  if (move.after === undefined) return [...rest, move.key];
+  const at = rest.indexOf(move.after);
+  return [...rest.slice(0, at + 1), move.key, ...rest.slice(at + 1)];
+}
+
+/** Builds a record class from its key table. */
+export function defineRecord<const T extends FieldTable, X extends object = object>(
+  name: string,
+  fields: T,
+  options: RecordOptions<T, X> = {},
+): RecordClass<RecordOf<T, X>> {
+  const names = new Map(fields.map(([key]) => [key, camelCase(key)]));
+  const kinds = new Map<string, FieldKind>(fields.map(([key, kind]) => [key, kind]));
+  const writeOrder = writeOrderOf(
+    fields.map(([key]) => key),
+    options.move,
+  );
+  const omitted = new Set<string>(options.omitWhenAbsent ?? []);
+  const local = options.local ?? ({} as X);
+
+  class JsonRecord {
+    static readonly recordName = name;
+    static readonly fields: FieldTable = fields;
+    static readonly writeOrder: readonly string[] = writeOrder;
+
+    constructor(values?: Partial<RecordOf<T, X>>) {
+      Object.assign(this, local);
+      if (values) {
+        for (const [field, value] of Object.entries(values)) {
+          if (value !== undefined && value !== null) (this as Record<string, unknown>)[field] = value;
+        }
+      }
+    }
+
+    static fromJson(map: unknown): JsonRecord {
+      if (!isJsonMap(map)) throw new DecodeError(name, null, 'a JSON object', map);
+      const values: Record<string, unknown> = {};
+      for (const [key, kind] of fields) {
+        if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
+        const value = map[key];
+        if (value === null || value === undefined) continue;
+        values[names.get(key)!] = decodeValue(name, key, kind, value);
+      }
+      return new JsonRecord(values as Partial<RecordOf<T, X>>);
+    }
+
+    toJson(): JsonMap {
+      const json: JsonMap = {};
+      const self = this as Record<string, unknown>;
+      for (const key of writeOrder) {
+        const value = self[names.get(key)!];
+        if ((value === undefined || value === null) && omitted.has(key)) continue;
+        json[key] = encodeValue(kinds.get(key)!, value);
+      }
+      return json;
+    }
+  }
+
+  Object.defineProperty(JsonRecord, 'name', { value: name });
+  return JsonRecord as unknown as RecordClass<RecordOf<T, X>>;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'object') return 'an object';
+  return `${typeof value} ${String(value)}`;
+}

@@ -1,0 +1,46 @@
+import { defineRecord } from './json_record';
+
+/** One consumer negotiation. */
+export const NegotiationModel = defineRecord(
+  'NegotiationModel',
+  [
+    ['code', 'text'],
+    ['created_date', 'text'],
+    ['dealer_price', 'number'],
+    ['offer', 'number'],
+    ['down_payment', 'whole'],
+    ['trade_in', 'number'],
+    ['apr', 'number'],
+    ['tax_rate', 'number'],
+    ['warranty', 'number'],
+    ['gap', 'number'],
+    ['loan_term', 'number'],
+    ['monthly_payment', 'number'],
+    ['accessories', 'any'],
+    ['fees', 'any'],
+    ['buy_now', 'whole'],
+    ['financing', 'whole'],
+    ['accepted_date', 'any'],
+    ['responded_date', 'any'],
+    ['trade_car_id', 'whole'],
+    ['cover_photo', 'text'],
+    ['price', 'whole'],
+    ['inventory_code', 'text'],
+    ['title', 'text'],
+    ['mileage', 'whole'],
+    ['room_id', 'whole'],
+    ['trade_loan_balance', 'number'],
+    ['finalized_date', 'text'],
+    ['dealer_trade_in_accepted', 'any'],
+    ['trade_title', 'text'],
+    ['trade_vin', 'text'],
+    ['trade_photos', 'text'],
+    ['vehicle_type', 'text'],
+    ['engine', 'text'],
+    ['transmission_type', 'text'],
+    ['drive_type', 'text'],
+  ],
+  // Set by the negotiations list when a live message arrives for the room; a fresh copy starts unmarked.
+  { local: { hasNewMessage: false as boolean } },
+);
+export type NegotiationModel = InstanceType<typeof NegotiationModel>;
