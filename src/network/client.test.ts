@@ -1,0 +1,99 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { session } from '../globals/session';
+import { User } from '../models/user';
+import { loadingState, showLoading } from '../utilities/loading';
+import { decodeReply } from './api';
+import { CustomInterceptor } from './custom_interceptor';
+import { formEncode } from './form_encoding';
+
+describe('formEncode', () => {
+  test.each([
+    [{ code: 'A1', custom_bid: '0' }, 'code=A1&custom_bid=0'],
+    [{ message: 'Hi & bye = 100%', 'odd key': 'ü/?#' }, 'message=Hi%20%26%20bye%20%3D%20100%25&odd%20key=%C3%BC%2F%3F%23'],
+    [{ amount: 12000, sold: true, empty: '' }, 'amount=12000&sold=true&empty='],
+    [{ title_issues: null, keys: undefined, notes: 'ok' }, 'title_issues&keys&notes=ok'],
+    [{ fees: [{ name: 'Doc', amount: 99 }] }, `fees=${encodeURIComponent('[{"name":"Doc","amount":99}]')}`],
+    [{}, ''],
+  ])('%p → %p', (fields, body) => {
+    expect(formEncode(fields)).toBe(body);
+  });
+});
+
+describe('decodeReply', () => {
+  const typed = (type: string | undefined) => new AxiosHeaders(type ? { 'Content-Type': type } : {});
+
+  test.each([
+    ['application/json', '[{"id":1}]', [{ id: 1 }]],
+    ['application/json; charset=utf-8', '{"success":1}', { success: 1 }],
+    ['application/problem+json', '{"a":true}', { a: true }],
+    ['application/json', '', null],
+    ['application/json', '  \n', null],
+    ['application/json', 'null', null],
+    ['application/json', '"text"', 'text'],
+    ['text/html; charset=utf-8', '<p>x</p>', '<p>x</p>'],
+    ['text/plain', '', ''],
+    ['text/plain', '{"success":1}', '{"success":1}'],
+    [undefined, '', ''],
+    ['application/jsonp', '[1]', '[1]'],
+  ])('%s body %p → %p', (type, body, expected) => {
+    expect(decodeReply.call(undefined, body, typed(type))).toEqual(expected);
+  });
+
+  test('a JSON-typed body that does not parse fails instead of arriving as text', () => {
+    expect(() => decodeReply.call(undefined, '{"success":', typed('application/json'))).toThrow(AxiosError);
+    expect(() => decodeReply.call(undefined, '<html>', typed('application/json'))).toThrow(/not valid JSON/);
+  });
+});
+
+describe('CustomInterceptor', () => {
+  const interceptor = new CustomInterceptor();
+  const request = (data: unknown, headers: Record<string, string> = {}) =>
+    interceptor.onRequest({ method: 'post', url: '/x', data, headers: new AxiosHeaders(headers) } as InternalAxiosRequestConfig);
+
+  afterEach(() => {
+    session.currentUser = null;
+  });
+
+  test('replaces every header by Authorization and the form type, and encodes a map body', () => {
+    const user = new User();
+    user.token = 'tok-1';
+    session.currentUser = user;
+    const sent = request({ a: '1', b: null }, { 'X-Extra': 'yes', Accept: 'application/json', authorization: 'old' });
+    expect(sent.headers.toJSON()).toEqual({ Authorization: 'tok-1', 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(sent.data).toBe('a=1&b');
+  });
+
+  test('signed out: empty Authorization; no body goes as null so the form type stays', () => {
+    const sent = request(undefined);
+    expect(sent.headers.toJSON()).toEqual({ Authorization: '', 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(sent.data).toBeNull();
+  });
+
+  test('a multipart body is left to the platform to write with its boundary', () => {
+    const form = new FormData();
+    form.append('files[]', new Blob(['x']), '1.jpg');
+    const sent = request(form, { 'Content-Type': 'text/plain' });
+    expect(sent.data).toBe(form);
+    expect(sent.headers.toJSON()).toEqual({ Authorization: '', 'Content-Type': 'multipart/form-data' });
+  });
+
+  test('the error hook logs, closes the overlay, shows the toast for 2 s and hands the failure on', async () => {
+    jest.useFakeTimers();
+    const console_ = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      showLoading();
+      const failure = new AxiosError('Request failed with status code 500');
+      await expect(interceptor.onError(failure)).rejects.toBe(failure);
+      expect(console_).toHaveBeenCalledWith('onError: Request failed with status code 500');
+      expect(loadingState.visible).toBe(false);
+      expect(loadingState.toast).toMatchObject({ text: 'Something went wrong', icon: 'error' });
+      jest.advanceTimersByTime(1999);
+      expect(loadingState.toast).not.toBeNull();
+      jest.advanceTimersByTime(1);
+      expect(loadingState.toast).toBeNull();
+    } finally {
+      console_.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,201 @@
+import type { AxiosRequestConfig } from 'axios';
+import { conditionPhotoFrom, type ConditionPhotosModel } from '../models/condition_photos_model';
+import { ConditionReportModel } from '../models/condition_report_model';
+import { DealerModel } from '../models/dealer_model';
+import { InventoryDetailsModel } from '../models/inventory_details_model';
+import { InventoryModel } from '../models/inventory_model';
+import { InventoryRoomsModel } from '../models/inventory_rooms_model';
+import { DecodeError, isJsonMap, type JsonValue } from '../models/json_record';
+import { LeadsModel } from '../models/leads_model';
+import { MessagesModel } from '../models/messages_model';
+import { NegotiationModel } from '../models/negotiation_model';
+import { SendMessageModel } from '../models/send_message_model';
+import { BidsModel } from '../models/bids_model';
+import { Api } from './api';
+import { picturePart, type Picture } from './picture_part';
+
+/** A reply as decoded: callers test its `success` against 1 (see `replySucceeded`). */
+export type Reply = JsonValue;
+export type Fields = Readonly<Record<string, unknown>>;
+type Id = string | number;
+
+/** True when the reply is an object whose `success` is the number 1. */
+export function replySucceeded(reply: Reply | null | undefined): boolean {
+  return isJsonMap(reply) && reply.success === 1;
+}
+
+/** The REST calls of the store screens, over the one shared client. */
+export class DrivantaDealerService {
+  private static shared: DrivantaDealerService | null = null;
+
+  private constructor() {}
+
+  /** The one process-wide service, made on first use. */
+  static instance(): DrivantaDealerService {
+    DrivantaDealerService.shared ??= new DrivantaDealerService();
+    return DrivantaDealerService.shared;
+  }
+
+  async getConditionPhotos(code: Id): Promise<ConditionPhotosModel[]> {
+    const reply = await get(`/dealer/inventory/${segment(code, 'code')}/condition/photos`);
+    return listOf(reply, 'ConditionPhotosModel', conditionPhotoFrom);
+  }
+
+  async getInventoryDetails(code: Id): Promise<InventoryDetailsModel | null> {
+    return oneOf(await get(`/dealer/inventory/${segment(code, 'code')}`), InventoryDetailsModel.fromJson);
+  }
+
+  async changeConditionReport(code: Id, report: Fields): Promise<Reply | null> {
+    return post(`/dealer/inventory/${segment(code, 'code')}/condition-report`, report);
+  }
+
+  async getDealersInventory(): Promise<InventoryModel[]> {
+    return listOf(await get('/dealer/all-inventory'), 'InventoryModel', InventoryModel.fromJson);
+  }
+
+  async getDealers(): Promise<DealerModel[]> {
+    return listOf(await get('/dealers'), 'DealerModel', DealerModel.fromJson);
+  }
+
+  async sendBid(code: Id, customBid: Id): Promise<Reply | null> {
+    return post('/dealer/bid', { code: present(code, 'code'), custom_bid: String(customBid) });
+  }
+
+  async sendOfferToDealer(code: Id, amount: Id): Promise<Reply | null> {
+    return post(`/dealer/inventory/${segment(code, 'code')}/offer`, { amount: String(amount) });
+  }
+
+  async sendInventoryMessage(fields: Fields): Promise<SendMessageModel | null> {
+    return oneOf(await post('/dealer/message', fields), SendMessageModel.fromJson);
+  }
+
+  async getMyInventory(): Promise<InventoryModel[]> {
+    return listOf(await get('/dealer/my-inventory'), 'InventoryModel', InventoryModel.fromJson);
+  }
+
+  async getAuctionDetails(auctionCode: Id): Promise<InventoryDetailsModel | null> {
+    const reply = await get(`/dealer/auction/code/${segment(auctionCode, 'auction code')}`);
+    return oneOf(reply, InventoryDetailsModel.fromJson);
+  }
+
+  /** `condition` goes as sent: a `CarCondition` value ("1", "2", "3"). */
+  async startAuction(code: Id, startingBid: Id, condition: Id): Promise<Reply | null> {
+    return post(`/dealer/inventory/${segment(code, 'code')}/auction`, {
+      starting_bid: String(startingBid),
+      condition: String(condition),
+    });
+  }
+
+  async tradeCounter(code: Id, amount: Id): Promise<Reply | null> {
+    return post(`/dealer/lead/${segment(code, 'code')}/trade/counter`, { amount: String(amount) });
+  }
+
+  async sendNewMessage(roomId: Id, message: string): Promise<SendMessageModel | null> {
+    const reply = await post('/dealer/message', { room_id: present(roomId, 'room id'), message });
+    return oneOf(reply, SendMessageModel.fromJson);
+  }
+
+  async getBids(code: Id): Promise<BidsModel[]> {
+    return listOf(await get(`/dealer/inventory/${segment(code, 'code')}/bids`), 'BidsModel', BidsModel.fromJson);
+  }
+
+  async getConditionReport(code: Id): Promise<ConditionReportModel | null> {
+    const reply = await get(`/dealer/inventory/${segment(code, 'code')}/condition-report`);
+    return reply === '' ? null : oneOf(reply, ConditionReportModel.fromJson);
+  }
+
+  async getDealerMessages(code: Id): Promise<MessagesModel[]> {
+    const reply = await get(`/dealer/messages/inventory/${segment(code, 'code')}`);
+    return listOf(reply, 'MessagesModel', MessagesModel.fromJson);
+  }
+
+  async getLeads(): Promise<LeadsModel[]> {
+    return listOf(await get('/dealer/leads'), 'LeadsModel', LeadsModel.fromJson);
+  }
+
+  async getInventoryMessages(roomId: Id): Promise<MessagesModel[]> {
+    const reply = await get(`/dealer/messages/room/${segment(roomId, 'room id')}`);
+    return listOf(reply, 'MessagesModel', MessagesModel.fromJson);
+  }
+
+  async getInventoryRooms(code: Id): Promise<InventoryRoomsModel[]> {
+    const reply = await get(`/dealer/inventory-rooms/${segment(code, 'code')}`);
+    return listOf(reply, 'InventoryRoomsModel', InventoryRoomsModel.fromJson);
+  }
+
+  async getNegotiations(): Promise<NegotiationModel[]> {
+    return listOf(await get('/dealer/negotiations'), 'NegotiationModel', NegotiationModel.fromJson);
+  }
+
+  async getNegotiationMessages(code: Id): Promise<MessagesModel[]> {
+    const reply = await get(`/dealer/lead/${segment(code, 'code')}/messages`);
+    return listOf(reply, 'MessagesModel', MessagesModel.fromJson);
+  }
+
+  async getNegotiationDetails(code: Id): Promise<NegotiationModel | null> {
+    const reply = await get(`/dealer/lead/${segment(code, 'code')}`);
+    return reply === '' ? null : oneOf(reply, NegotiationModel.fromJson);
+  }
+
+  async acceptBid(bidId: Id): Promise<Reply | null> {
+    return post('/dealer/bid/accept', { bid_id: present(bidId, 'bid id') });
+  }
+
+  async uploadConditionPhotos(code: Id, picture: Picture): Promise<Reply | null> {
+    const path = `/dealer/inventory/${segment(code, 'code')}/condition/upload`;
+    const form = new FormData();
+    form.append('files[]', await picturePart(picture, '1.jpg', 'application/octet-stream'), '1.jpg');
+    return send({ method: 'POST', url: path, data: form });
+  }
+
+  async endAuction(code: Id): Promise<Reply | null> {
+    return send({ method: 'DELETE', url: `/dealer/inventory/${segment(code, 'code')}/auction` });
+  }
+
+  async sendOffer(fields: Fields, code: Id): Promise<Reply | null> {
+    return post(`/dealer/lead/${segment(code, 'code')}/send`, fields);
+  }
+
+  async finalizeDeal(code: Id): Promise<Reply | null> {
+    return post(`/dealer/lead/${segment(code, 'code')}/finalize`);
+  }
+
+  async archiveNegotiation(code: Id): Promise<boolean> {
+    return replySucceeded(await post(`/dealer/lead/${segment(code, 'code')}/archive`));
+  }
+}
+
+async function send(request: AxiosRequestConfig): Promise<Reply | null> {
+  const response = await Api.singleton.dio.request<Reply>(request);
+  return response.data ?? null;
+}
+
+function get(path: string): Promise<Reply | null> {
+  return send({ method: 'GET', url: path });
+}
+
+function post(path: string, fields?: Fields): Promise<Reply | null> {
+  return send({ method: 'POST', url: path, data: fields });
+}
+
+/** An id or code as text; an empty one is refused before anything is sent. */
+function present(value: Id, what: string): string {
+  const text = typeof value === 'number' && !Number.isFinite(value) ? '' : String(value ?? '');
+  if (text.trim() === '') throw new Error(`The ${what} is empty`);
+  return text;
+}
+
+/** One path segment: "/" or "?" inside a code cannot reach another address. */
+function segment(value: Id, what: string): string {
+  return encodeURIComponent(present(value, what));
+}
+
+function listOf<T>(reply: Reply | null, record: string, decode: (element: unknown) => T): T[] {
+  if (reply === null) return [];
+  if (!Array.isArray(reply)) throw new DecodeError(record, null, 'a list', reply);
+  return reply.map(decode);
+}
+
+function oneOf<T>(reply: Reply | null, decode: (map: unknown) => T): T | null {
+  return reply === null ? null : decode(reply);
+}
