@@ -1,0 +1,40 @@
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandIn, type StandIn } from '../server/src/stand_in';
+
+export const DEMO_EMAIL = 'demo@drivanta.example';
+export const DEMO_PASSWORD = 'drivanta-demo';
+export const SECOND_EMAIL = 'second@drivanta.example';
+
+const webRoot = path.resolve(__dirname, '..', 'dist');
+
+/** Each test gets a freshly seeded stand-in of its own, serving the built web app. */
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({}, use) => {
+    const standIn = await startStandIn({ port: 0, webRoot, quiet: true, demoEmail: DEMO_EMAIL, demoPassword: DEMO_PASSWORD });
+    await use(standIn);
+    await standIn.close();
+  },
+});
+
+export { expect };
+
+/** Calls the stand-in's control interface. */
+export async function control(standIn: StandIn, method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown) {
+  const response = await fetch(`${standIn.url}/__control/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+/** Opens the app and signs in from the welcome page. */
+export async function signIn(page: Page, standIn: StandIn, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await page.goto(standIn.url);
+  await page.getByText('LOGIN', { exact: true }).first().click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}

@@ -1,0 +1,82 @@
+/**
+ * Rules of the code base that no compiler checks: platform pairs stay in step with the web type
+ * check, nothing secret reaches the console, and modules import no cycle.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..', '..');
+const src = path.join(root, 'src');
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? walk(full) : [full];
+  });
+}
+
+const sources = walk(src).filter((f) => /\.(ts|tsx)$/.test(f) && !/__tests__|\.test\./.test(f));
+
+describe('project rules', () => {
+  it('every web variant has its native sibling, which the web type check leaves out', () => {
+    const webConfig = JSON.parse(readFileSync(path.join(root, 'tsconfig.web.json'), 'utf8')) as { exclude: string[] };
+    const webVariants = sources.filter((f) => /\.web\.tsx?$/.test(f));
+    expect(webVariants.length).toBeGreaterThan(0);
+    for (const variant of webVariants) {
+      const native = variant.replace(/\.web(\.tsx?)$/, '$1');
+      expect(sources).toContain(native);
+      expect(webConfig.exclude).toContain(path.relative(root, native));
+    }
+  });
+
+  it('no log line is handed a token, a password or a session value', () => {
+    const offenders: string[] = [];
+    for (const file of sources) {
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          if (/\blog\(/.test(line) && /token\b(?!\s*:)|password|\.token|pushToken|sessionToken/i.test(line.replace(/'[^']*'/g, "''"))) {
+            offenders.push(`${path.relative(root, file)}:${i + 1}: ${line.trim()}`);
+          }
+        });
+    }
+    expect(offenders).toEqual([]);
+  });
+
+  it('modules import no cycle', () => {
+    const graph = new Map<string, string[]>();
+    const resolve = (from: string, spec: string): string | null => {
+      if (!spec.startsWith('.')) return null;
+      const base = path.resolve(path.dirname(from), spec);
+      for (const ext of ['.ts', '.tsx', '/index.ts', '/index.tsx']) {
+        const candidate = base + ext;
+        if (sources.includes(candidate)) return candidate;
+      }
+      return null;
+    };
+    for (const file of sources) {
+      const text = readFileSync(file, 'utf8');
+      const deps = [...text.matchAll(/^(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]/gm)]
+        .filter((m) => !/^import\s+type\s/.test(m[0]) && !/^export\s+type\s/.test(m[0]))
+        .map((m) => resolve(file, m[1]))
+        .filter((d): d is string => d !== null);
+      graph.set(file, deps);
+    }
+    const cycles: string[] = [];
+    const state = new Map<string, 'visiting' | 'done'>();
+    const stack: string[] = [];
+    const visit = (node: string) => {
+      state.set(node, 'visiting');
+      stack.push(node);
+      for (const next of graph.get(node) ?? []) {
+        if (state.get(next) === 'visiting') {
+          cycles.push(stack.slice(stack.indexOf(next)).concat(next).map((f) => path.relative(src, f)).join(' -> '));
+        } else if (!state.has(next)) visit(next);
+      }
+      stack.pop();
+      state.set(node, 'done');
+    };
+    for (const node of graph.keys()) if (!state.has(node)) visit(node);
+    expect(cycles).toEqual([]);
+  });
+});
