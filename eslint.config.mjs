@@ -28,7 +28,7 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            { name: 'socket.io-client', message: 'Use src/globals/socket.' },
+            { name: 'socket.io-client', message: 'Use src/globals/socket.', allowTypeImports: true },
             { name: 'expo-secure-store', message: 'Use src/platform/secure_store.' },
             { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/preferences.' },
             { name: '@react-native-firebase/messaging', message: 'Use src/platform/push.' },
@@ -44,7 +44,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}', 'src/widgets/cached_image.tsx', 'src/utilities/logger.ts'],
+    files: ['src/platform/**/*.{ts,tsx}', 'src/widgets/cached_image.tsx', 'src/utilities/logger.ts', 'src/globals/socket.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures are not React hooks.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 );

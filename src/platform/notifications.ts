@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import type { LocalNotification, LocalNotifications } from './notifications_types';
+import type { LocalNotifications } from './notifications_types';
 
 export type { LocalNotification, LocalNotifications } from './notifications_types';
 
