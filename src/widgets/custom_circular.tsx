@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { brand } from '../main/theme';
 
 /** The brand-colour spinner, centred. */
-export function CustomCircular() {
+export function CustomCircular({ testID = 'custom-circular' }: { testID?: string }) {
   return (
-    <View style={styles.center}>
+    <View style={styles.center} testID={testID}>
       <ActivityIndicator color={brand} size="large" />
     </View>
   );

@@ -1,0 +1,59 @@
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import type { MessagesModel } from '../../models/messages_model';
+import { brand } from '../../main/theme';
+import { AppRadius } from '../../utilities/border_radius';
+import { formattedDate } from '../../utilities/date_extension';
+import { messageDateStyle } from '../../utilities/style_utilities';
+import { MessageContent } from './message_content';
+
+export interface MessagesWidgetProps {
+  /** Newest first: index 0 sits at the bottom. */
+  messages: readonly MessagesModel[];
+  testID?: string;
+}
+
+/** A chat's history as bubbles: the dealer's own on the right in the brand colour, the other side's on the left. */
+export function MessagesWidget({ messages, testID = 'messages-list' }: MessagesWidgetProps) {
+  const screen = useWindowDimensions();
+  const maxWidth = screen.width * 0.75;
+  // Counted from the oldest, so the keys of shown bubbles stay put when a new message comes in front.
+  const keyOf = useCallback(
+    (item: MessagesModel, index: number) => `${item.messageId ?? '-'}:${messages.length - 1 - index}`,
+    [messages.length],
+  );
+  const renderItem: ListRenderItem<MessagesModel> = ({ item }) => {
+    const you = item.you ?? 0;
+    return (
+      <View testID="message-entry">
+        <Text style={[messageDateStyle, styles.date]}>{formattedDate(item.messageDate)}</Text>
+        <View style={[styles.row, { justifyContent: you === 1 ? 'flex-end' : 'flex-start' }]}>
+          <View
+            testID={you === 1 ? 'bubble-mine' : 'bubble-theirs'}
+            style={[styles.bubble, AppRadius.all15Radius, { maxWidth, backgroundColor: you !== 0 ? brand : 'rgba(0,0,0,0.12)' }]}
+          >
+            <MessageContent message={item} />
+          </View>
+        </View>
+      </View>
+    );
+  };
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={messages as MessagesModel[]}
+      inverted
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  date: { textAlign: 'center', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', padding: 8 },
+  bubble: { padding: 8, flexShrink: 1 },
+});

@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { navigationRef, pop } from '../main/navigation';
+import { brand, fontFamily } from '../main/theme';
+
+export interface AppBarWidgetProps {
+  title?: string;
+  /** Buttons at the end of the bar. */
+  actions?: React.ReactNode;
+  /** Takes the place of the back button. */
+  leading?: React.ReactNode;
+  testID?: string;
+}
+
+export const APP_BAR_HEIGHT = 56;
+
+/** The brand app bar: no shadow, a centred white title, back or leading button, actions at the end. */
+export function AppBarWidget({ title, actions, leading, testID }: AppBarWidgetProps) {
+  const insets = useSafeAreaInsets();
+  const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
+  let start: React.ReactNode = leading;
+  if (start === undefined && canGoBack) {
+    start = (
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={pop} style={styles.iconButton}>
+        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
+      <View style={styles.row}>
+        <View style={[styles.side, styles.start]}>{start}</View>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title ?? ''}
+        </Text>
+        <View style={[styles.side, styles.end]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: brand },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  start: { justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end' },
+  iconButton: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '500', fontFamily },
+});

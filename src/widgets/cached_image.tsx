@@ -1,0 +1,42 @@
+import React, { useState } from 'react';
+import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** A bundled picture, as `require` gives it. */
+export type AssetModule = number;
+
+/** The picture shown while a picture loads, when it fails and when there is none. */
+export const noImage: AssetModule = require('../../assets/images/no_image.png');
+
+export type { ImageContentFit };
+
+export interface CachedImageProps {
+  /** A network address, or a bundled asset module; empty or null shows the placeholder. */
+  source: string | AssetModule | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** Our one wrapper over the image cache: memory and disk, a short fade, the placeholder. */
+export function CachedImage({ source, style, contentFit = 'cover', testID, accessibilityLabel }: CachedImageProps) {
+  const [failed, setFailed] = useState<string | AssetModule | null>(null);
+  const usable = (typeof source === 'string' ? source.trim() !== '' : !!source) && failed !== source;
+  return (
+    <Image
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      source={usable ? (typeof source === 'string' ? { uri: source.trim() } : source) : noImage}
+      placeholder={usable ? noImage : undefined}
+      placeholderContentFit={contentFit}
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      transition={300}
+      onError={() => {
+        if (usable) setFailed(source ?? null);
+      }}
+    />
+  );
+}
