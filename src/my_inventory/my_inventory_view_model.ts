@@ -1,0 +1,31 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** State of the dealer's own inventory; made once by the hub and kept for its life. */
+export class _MyInventoryViewModelBase {
+  /** True while a filter differs from its default; the hub's filter action shows a dot then. */
+  hasFilter = false;
+  isLoading = false;
+
+  changeLoading(): void {
+    this.isLoading = !this.isLoading;
+  }
+}
+
+export class MyInventoryViewModel extends _MyInventoryViewModelBase {
+  constructor() {
+    super();
+    makeObservable(
+      this,
+      {
+        hasFilter: observable,
+        isLoading: observable,
+        changeLoading: action,
+      },
+      { name: '_MyInventoryViewModelBase' },
+    );
+  }
+
+  override toString(): string {
+    return `hasFilter: ${String(this.hasFilter)},\nisLoading: ${String(this.isLoading)}\n    `;
+  }
+}

@@ -1,0 +1,34 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** State of the Negotiations tab; made once by the hub and kept for its life. */
+export class _NegotiationsViewModelBase {
+  isLoading = false;
+
+  changeLoading(): void {
+    this.isLoading = !this.isLoading;
+  }
+
+  /** Narrows the negotiations the tab shows to those matching the query. */
+  filterNegotiationList(_query: string): void {
+    // The list itself arrives with the Negotiations tab; until then there is nothing to narrow.
+  }
+}
+
+export class NegotiationsViewModel extends _NegotiationsViewModelBase {
+  constructor() {
+    super();
+    makeObservable(
+      this,
+      {
+        isLoading: observable,
+        changeLoading: action,
+        filterNegotiationList: action,
+      },
+      { name: '_NegotiationsViewModelBase' },
+    );
+  }
+
+  override toString(): string {
+    return `isLoading: ${String(this.isLoading)}\n    `;
+  }
+}
