@@ -1,82 +1,126 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { brand } from '../main/theme';
-import { push, replace, type ScreenProps } from '../main/navigation';
-import { session } from '../globals/session';
-import { logoff } from '../globals/logoff';
-import { detach } from '../utilities/detached';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { push, type ScreenProps } from '../main/navigation';
+import {
+  HubState,
+  switchIndexes,
+  TAB_AUCTIONS,
+  TAB_BIDS,
+  TAB_INVENTORY,
+  TAB_LEADS,
+  TAB_MESSAGES,
+  TAB_NEGOTIATIONS,
+} from './hub_state';
+import { BarIcon, FiltersAction, HubAppBar, InventoryFilterAction } from './widgets/hub_app_bar';
+import { HubDrawerContent, SideDrawer } from './widgets/hub_drawer';
+import { HubTabBar } from './widgets/hub_tab_bar';
+import { AuctionSearchBar } from './widgets/search_bar';
+import { AuctionsPage, BidsPage, EmptyPage, InventoryPage, MessagesPage } from './widgets/hub_pages';
 
-// The hub's frame: the app bar and the side drawer with the dealer and sign-off.
-export function HomePage(_props: ScreenProps<'/home'>) {
-  const insets = useSafeAreaInsets();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  useEffect(() => () => setDrawerOpen(false), []);
-  const user = session.currentUser;
-  const go = (route: '/profile' | '/password') => {
-    setDrawerOpen(false);
-    push(route);
-  };
-  return (
-    <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable accessibilityLabel="Menu" testID="open-drawer" onPress={() => setDrawerOpen(true)} style={styles.icon}>
-          <MaterialIcons name="menu" size={26} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.title}>Drivanta</Text>
-      </View>
-      <View style={styles.body} />
-      {drawerOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable style={styles.scrim} onPress={() => setDrawerOpen(false)} />
-          <View style={[styles.drawer, { paddingTop: insets.top }]} testID="drawer">
-            <View style={styles.header}>
-              <Text style={styles.name}>{`${user?.firstName ?? ''} ${user?.lastName ?? ''}`}</Text>
-              <Text style={styles.dealer}>{user?.dealerName ?? ''}</Text>
-              <Text style={styles.email}>{user?.email ?? ''}</Text>
-            </View>
-            <DrawerItem icon="account-circle" label="Profile" onPress={() => go('/profile')} />
-            <DrawerItem icon="lock" label="Change Password" onPress={() => go('/password')} />
-            <View style={styles.divider} />
-            <DrawerItem
-              icon="exit-to-app"
-              label="Logoff"
-              color="#000000"
-              onPress={() => {
-                detach(logoff(), '_logoff');
-                replace('/');
-              }}
-            />
-          </View>
-        </View>
-      ) : null}
-    </View>
-  );
+/** Repaints the caller whenever the hub does. */
+export function useHub(hub: HubState): number {
+  return useSyncExternalStore(hub.subscribe, hub.getVersion, hub.getVersion);
 }
 
-function DrawerItem({ icon, label, onPress, color = brand }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; onPress: () => void; color?: string }) {
+/** The hub of a signed-in dealer: six tabs, the drawer, the shared search, the clock and live events. */
+export function HomePage({ route }: ScreenProps<'/home'>) {
+  const [hub] = useState(() => new HubState());
+  const version = useHub(hub);
+  const [drawer, setDrawer] = useState<'none' | 'start' | 'end'>('none');
+
+  useEffect(() => {
+    hub.start(route.key);
+    return () => hub.dispose();
+  }, [hub, route.key]);
+
+  const closeDrawer = useCallback(() => setDrawer('none'), []);
+  const openEndDrawer = useCallback(() => setDrawer('end'), []);
+  const typed = useCallback((text: string) => hub.typeSearch(text), [hub]);
+  const selectTab = useCallback((i: number) => hub.selectTab(i), [hub]);
+
+  const index = hub.currentIndex;
+  let actions: React.ReactNode = null;
+  if (index === TAB_AUCTIONS) {
+    actions = (
+      <>
+        <FiltersAction count={hub.filtersCount} onPress={() => push('/filters')} />
+        <BarIcon name="search" label="Search" onPress={() => hub.showSearch()} testID="search-action" />
+      </>
+    );
+  } else if (index === TAB_NEGOTIATIONS) {
+    actions = hub.searchFieldVisible ? (
+      <BarIcon name="close" label="Close search" onPress={() => hub.hideSearchField()} testID="leads-search-close" />
+    ) : (
+      <BarIcon name="search" label="Search" onPress={() => hub.showSearchField()} testID="leads-search-action" />
+    );
+  } else if (index === TAB_INVENTORY) {
+    const store = switchIndexes.inventory === 0 ? hub.dealerInventoryViewModel : hub.myInventoryViewModel;
+    actions = <InventoryFilterAction store={store} onPress={openEndDrawer} />;
+  }
+
+  let page: React.ReactNode;
+  switch (index) {
+    case TAB_AUCTIONS:
+      page = <AuctionsPage hub={hub} version={version} />;
+      break;
+    case TAB_BIDS:
+      page = <BidsPage hub={hub} version={version} />;
+      break;
+    case TAB_MESSAGES:
+      page = <MessagesPage hub={hub} version={version} />;
+      break;
+    case TAB_INVENTORY:
+      page = <InventoryPage hub={hub} version={version} />;
+      break;
+    case TAB_LEADS:
+      page = <EmptyPage testID="leads-page" />;
+      break;
+    default:
+      page = <EmptyPage testID="negotiations-page" />;
+  }
+
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.item}>
-      <MaterialIcons name={icon} size={24} color={color} />
-      <Text style={styles.itemLabel}>{label}</Text>
-    </Pressable>
+    <View style={styles.page} testID="home-page">
+      <StatusBar style="light" />
+      <HubAppBar
+        onMenu={() => setDrawer('start')}
+        onSaved={() => push('SavedPage')}
+        searchController={hub.searchController}
+        showLeadsSearch={index === TAB_NEGOTIATIONS && hub.searchFieldVisible}
+        onTyped={typed}
+        actions={actions}
+      />
+      <View style={styles.body}>
+        {page}
+        {index === TAB_AUCTIONS && hub.searchVisible ? (
+          <AuctionSearchBar controller={hub.searchController} onTyped={typed} onClose={() => hub.closeSearch()} />
+        ) : null}
+      </View>
+      <HubTabBar index={index} newMessage={hub.newMessage} onSelect={selectTab} />
+      <SideDrawer open={drawer === 'start'} side="start" onClose={closeDrawer} testID="drawer">
+        <HubDrawerContent
+          onProfile={() => {
+            closeDrawer();
+            push('/profile');
+          }}
+          onPassword={() => {
+            closeDrawer();
+            push('/password');
+          }}
+          onLogoff={() => hub.signOff()}
+        />
+      </SideDrawer>
+      {/* The inventory filters take this drawer when the inventory lists arrive. */}
+      <SideDrawer open={drawer === 'end' && index === TAB_INVENTORY} side="end" onClose={closeDrawer} testID="end-drawer">
+        <View style={styles.fill} testID={switchIndexes.inventory === 0 ? 'dealer-inventory-filter' : 'my-inventory-filter'} />
+      </SideDrawer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: brand, minHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  icon: { padding: 15 },
-  title: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Montserrat' },
   body: { flex: 1 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 300, backgroundColor: '#FFFFFF' },
-  header: { height: 180, backgroundColor: '#000000', justifyContent: 'flex-end', padding: 16 },
-  name: { color: '#FFFFFF', fontSize: 27, fontFamily: 'Montserrat' },
-  dealer: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Montserrat' },
-  email: { color: 'rgba(255,255,255,0.7)', fontSize: 14, fontFamily: 'Montserrat' },
-  item: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  itemLabel: { marginLeft: 24, fontSize: 15, fontFamily: 'Montserrat' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  fill: { flex: 1 },
 });

@@ -1,12 +1,64 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '../main/navigation';
+import { CustomCircular } from '../widgets/custom_circular';
+import { CustomScaffold } from '../widgets/scaffold';
+import { currentHub, type HubState } from './hub_state';
+import { Tab, type Row } from './hub_rows';
+import { AuctionCard } from './widgets/auction_card';
+import { CardList, EmptyText, ListBackground } from './widgets/card_list';
 
-// Placeholder until this screen is built.
+const noHub = { subscribe: () => () => undefined, getVersion: () => 0 };
+
+/** The hub's saved cars on a page of their own. */
 export function SavedPage(_props: ScreenProps<'SavedPage'>) {
+  const hub = currentHub();
+  const source = hub ?? noHub;
+  const version = useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
+  if (!hub || hub.saved === null) {
+    return (
+      <ListBackground testID="saved-page">
+        <CustomCircular testID="saved-loading" />
+      </ListBackground>
+    );
+  }
+  if (hub.saved.length === 0) {
+    return (
+      <ListBackground testID="saved-page">
+        <EmptyText text="NO SAVED CARS" testID="saved-empty" />
+      </ListBackground>
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <Text>SavedPage</Text>
+    <CustomScaffold title="Saved Cars" testID="saved-page">
+      <SavedList hub={hub} rows={hub.saved} version={version} />
+    </CustomScaffold>
+  );
+}
+
+function SavedList({ hub, rows, version }: { hub: HubState; rows: Row[]; version: number }) {
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => <AuctionCard row={item} tab={Tab.saved} showNew={false} clock={hub.clock} onOpen={hub.openCard} />,
+    [hub],
+  );
+  const refresh = useCallback(() => hub.savedGet(), [hub]);
+  return (
+    <View style={styles.fill}>
+      <View style={styles.top} />
+      <CardList
+        rows={rows}
+        renderItem={renderItem}
+        extraData={version}
+        onRefresh={refresh}
+        offsets={hub.scrollOffsets}
+        storageKey="saved"
+        testID="saved-list"
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { height: 15 },
+});

@@ -1,0 +1,132 @@
+import { parseServerDate } from '../utilities/date_parse';
+
+/** A reply row exactly as decoded: read by key, never trusted to have the right types. */
+export type Row = Record<string, unknown>;
+
+/** Which list a card is drawn for. */
+export enum Tab {
+  autions = 'autions',
+  bids = 'bids',
+  won = 'won',
+  saved = 'saved',
+}
+
+export const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const MINUTE = 60_000;
+const SECOND = 1_000;
+
+/** A number field; null when the value is not a finite number (a text "5" included). */
+export function numberOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A field read as a whole number from its text form ("5" and 5 alike); null when it is not one. */
+export function wholeOf(value: unknown): number | null {
+  if (value === null || value === undefined || typeof value === 'object') return null;
+  const text = String(value);
+  if (!/^-?\d+$/.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+export function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The rows of a decoded list: null when the value is not a list; elements that are not maps are left out. */
+export function rowsOf(value: unknown): Row[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter((e): e is Row => e !== null && typeof e === 'object' && !Array.isArray(e));
+}
+
+/** "#,##0" in English (United States): whole, grouped by thousands. */
+export function formatCount(value: number): string {
+  const rounded = Math.round(Math.abs(value));
+  const grouped = String(rounded).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return value < 0 && rounded !== 0 ? `-${grouped}` : grouped;
+}
+
+/** The auction's end instant in ms, or null when `end_date` is not a date-time. */
+export function endOf(row: Row): number | null {
+  const date = parseServerDate(row.end_date);
+  return date ? date.getTime() : null;
+}
+
+/**
+ * Ending Soon holds auctions with less than 24 whole hours and more than nothing left; everything
+ * else (ended ones and those whose end cannot be read included) is under New Auctions.
+ */
+export function isEndingSoon(end: number | null, now: number): boolean {
+  if (end === null) return false;
+  const left = end - now;
+  return Math.trunc(left / HOUR) < 24 && left > 0;
+}
+
+/** The rows of one switch position whose title holds the search text, in reply order. */
+export function homeFilter(auctions: readonly Row[], now: number, switchIndex: number, searchText: string): Row[] {
+  const wanted = searchText.toUpperCase();
+  return auctions.filter((row) => {
+    const soon = isEndingSoon(endOf(row), now);
+    if (switchIndex === 0 ? !soon : soon) return false;
+    if (wanted === '') return true;
+    const title = textOf(row.title);
+    return title !== null && title.toUpperCase().includes(wanted);
+  });
+}
+
+export const countdownColors = {
+  won: '#4CAF50',
+  ended: '#9E9E9E',
+  plenty: '#0076AC',
+  hurry: '#F44336',
+} as const;
+
+export interface Countdown {
+  text: string;
+  color: string;
+}
+
+/** The card's countdown line: "Won" on a sold car of Won Cars, "Ended", or days/hours/minutes/seconds left. */
+export function countdownOf(statusId: number | null, end: number | null, tab: Tab, now: number): Countdown {
+  if (statusId === 2) return { text: tab === Tab.won ? 'Won' : '', color: countdownColors.won };
+  if (end === null) return { text: '', color: countdownColors.ended };
+  const left = end - now;
+  if (left < 0) return { text: 'Ended', color: countdownColors.ended };
+  const days = Math.trunc(left / DAY);
+  const hours = Math.trunc(left / HOUR);
+  const minutes = Math.trunc(left / MINUTE);
+  const seconds = Math.trunc(left / SECOND);
+  let text = '';
+  if (days >= 1) text += `${days}d : `;
+  if (hours - 24 * days >= 1) text += `${hours - 24 * days}h : `;
+  if (minutes - 60 * hours >= 1) text += `${minutes - 60 * hours}m `;
+  if (days === 0) text += ` : ${seconds - 60 * minutes}s`;
+  return { text, color: minutes > 239 ? countdownColors.plenty : countdownColors.hurry };
+}
+
+export const priceColors = {
+  normal: '#38BA25',
+  winning: '#4CAF50',
+  outbid: '#F44336',
+} as const;
+
+/** The price text of a card and the colour it shares with the asking price. */
+export function priceOf(row: Row, tab: Tab): { text: string; color: string } {
+  const amount = `$${formatCount(numberOf(row.last_bid_amount) ?? 0)}`;
+  if (tab !== Tab.bids) return { text: amount, color: priceColors.normal };
+  return row.winning === 1 ? { text: amount, color: priceColors.winning } : { text: 'Outbid', color: priceColors.outbid };
+}
+
+/** "1 bid", "2 bids"; nothing for no bids or a count that is not a number. */
+export function bidCountText(bids: number): string {
+  if (bids === 0) return '';
+  return `${formatCount(bids)} bid${bids >= 2 ? 's' : ''}`;
+}
+
+export const conditionColors: Record<number, string> = { 1: '#4CAF50', 2: '#FFEB3B', 3: '#F44336' };
+
+export function conditionColor(value: unknown): string {
+  const id = numberOf(value);
+  return (id !== null && conditionColors[id]) || '#9E9E9E';
+}

@@ -1,0 +1,169 @@
+import React, { memo, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { CachedImage } from '../../widgets/cached_image';
+import { softShadow } from '../../widgets/image_widget';
+import { pictureUrl } from '../../utilities/picture_url';
+import { toFormattedPrice } from '../../utilities/extension';
+import { settings } from '../../settings';
+import { fontFamily } from '../../main/theme';
+import { useClock, type ClockStore } from '../clock_store';
+import {
+  bidCountText,
+  conditionColor,
+  countdownOf,
+  endOf,
+  formatCount,
+  numberOf,
+  priceOf,
+  textOf,
+  wholeOf,
+  type Row,
+  type Tab,
+} from '../hub_rows';
+
+const looking: number = require('../../../assets/images/looking.png');
+const sold: number = require('../../../assets/images/sold.png');
+
+export interface AuctionCardProps {
+  row: Row;
+  tab: Tab;
+  /** The "New" tag: only on the Auctions tab, until the card is opened. */
+  showNew: boolean;
+  clock: ClockStore;
+  onOpen: (row: Row) => void;
+}
+
+/** The countdown line alone follows the clock, so a tick leaves the rest of the card as it is. */
+const CountdownText = memo(function CountdownText({
+  statusId,
+  end,
+  tab,
+  clock,
+  testID,
+}: {
+  statusId: number | null;
+  end: number | null;
+  tab: Tab;
+  clock: ClockStore;
+  testID?: string;
+}) {
+  const now = useClock(clock);
+  const { text, color } = countdownOf(statusId, end, tab, now);
+  return (
+    <Text style={[styles.countdown, { color }]} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+      {text}
+    </Text>
+  );
+});
+
+/** One auction row as a tappable card. */
+export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock, onOpen }: AuctionCardProps) {
+  const id = wholeOf(row.id);
+  const statusId = wholeOf(row.status_id);
+  const end = useMemo(() => endOf(row), [row]);
+  const title = textOf(row.title) ?? '';
+  const mileage = numberOf(row.mileage);
+  const asking = numberOf(row.asking_price);
+  const bids = numberOf(row.bids) ?? 0;
+  const price = priceOf(row, tab);
+  const thumbnail = pictureUrl(settings.thumbnailHost, row.cover_photo);
+  const testID = `auction-card-${id ?? 'x'}`;
+  return (
+    <Pressable onPress={() => onOpen(row)} style={styles.outer} testID={testID} accessibilityRole="button">
+      <View style={styles.card}>
+        <View style={styles.thumbnail}>
+          <CachedImage source={thumbnail} style={styles.picture} contentFit="cover" />
+          <View style={[styles.dot, { backgroundColor: conditionColor(row.condition_id) }]} />
+          {showNew ? (
+            <View style={styles.newTag} testID={`${testID}-new`}>
+              <Text style={styles.newText}>New</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <View style={styles.row}>
+            <Text style={styles.mileage} numberOfLines={1}>
+              {mileage === null ? '' : `${formatCount(mileage)} miles`}
+            </Text>
+            {row.looking_for_car === 1 ? (
+              <Image source={looking} style={styles.looking} resizeMode="contain" testID={`${testID}-looking`} />
+            ) : null}
+          </View>
+          {asking !== null && asking > 0 ? (
+            <Text style={[styles.asking, { color: price.color }]} numberOfLines={1}>
+              {`Asking: ${toFormattedPrice(String(Math.round(asking)))}`}
+            </Text>
+          ) : (
+            <View style={styles.askingGap} />
+          )}
+          <View style={[styles.row, styles.locationRow]}>
+            <MaterialIcons name="location-on" size={15} color="#000000" />
+            <Text style={styles.location} numberOfLines={1}>
+              {textOf(row.location) ?? ''}
+            </Text>
+            <Text style={styles.bidCount}>{bidCountText(bids)}</Text>
+          </View>
+          <View style={styles.spacer} />
+          <View style={styles.row}>
+            <View style={styles.fill}>
+              <CountdownText statusId={statusId} end={end} tab={tab} clock={clock} testID={`${testID}-countdown`} />
+            </View>
+            {bids >= 1 ? (
+              <Text style={[styles.price, { color: price.color }]} testID={`${testID}-price`}>
+                {price.text}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        {statusId === 2 ? (
+          <Image source={sold} style={styles.sold} resizeMode="contain" testID={`${testID}-sold`} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: 20, marginHorizontal: 15 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    padding: 10,
+    ...softShadow,
+  },
+  thumbnail: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
+  picture: { width: 100, height: 100 },
+  dot: { position: 'absolute', top: 3, left: 3, width: 15, height: 15, borderRadius: 7.5 },
+  newTag: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    padding: 5,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#F44336',
+    borderTopRightRadius: 10,
+    borderBottomLeftRadius: 10,
+  },
+  newText: { color: '#F44336', fontSize: 10, fontFamily },
+  details: { flex: 1, marginLeft: 10 },
+  title: { fontSize: 15, fontWeight: '600', fontFamily },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  mileage: { flex: 1, color: 'rgba(0,0,0,0.54)', fontSize: 13, fontFamily },
+  looking: { width: 17, height: 17, tintColor: '#F44336' },
+  asking: { marginTop: 10, fontWeight: '500', fontFamily },
+  askingGap: { height: 20 },
+  locationRow: { marginTop: 5 },
+  location: { flex: 1, marginLeft: 2, fontSize: 12, fontFamily },
+  bidCount: { color: '#9E9E9E', fontSize: 12, fontFamily },
+  spacer: { flex: 1, minHeight: 4 },
+  fill: { flex: 1 },
+  countdown: { fontSize: 12, fontFamily },
+  price: { fontSize: 17, fontWeight: '500', fontFamily },
+  sold: { position: 'absolute', left: 100, top: '50%', marginTop: -50, height: 100, width: 100 },
+});

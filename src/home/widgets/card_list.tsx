@@ -1,0 +1,118 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { brand, fontFamily } from '../../main/theme';
+import type { Row } from '../hub_rows';
+
+const background: number = require('../../../assets/images/bg.png');
+
+/** The lists' background: white, with the header picture at its top centre. */
+export function ListBackground({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Image source={background} style={styles.picture} resizeMode="cover" />
+      {children}
+    </View>
+  );
+}
+
+export function EmptyText({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface CardListProps {
+  rows: Row[];
+  renderItem: ListRenderItem<Row>;
+  /** Anything besides `rows` the items depend on, so they redraw when it changes. */
+  extraData?: unknown;
+  onRefresh: () => Promise<void>;
+  /** Where the list's scroll position is kept across tab switches. */
+  offsets: Record<string, number>;
+  storageKey: string;
+  testID?: string;
+}
+
+function keyOf(row: Row, index: number): string {
+  const id = row.id ?? row.car_id;
+  return typeof id === 'number' || typeof id === 'string' ? `${String(id)}:${index}` : String(index);
+}
+
+/** A virtualized, pull-to-refresh list that comes back at the position it was left at. */
+export function CardList({ rows, renderItem, extraData, onRefresh, offsets, storageKey, testID }: CardListProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<FlatList<Row>>(null);
+  const restored = useRef(false);
+  const mounted = useRef(true);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [onRefresh]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offsets[storageKey] = event.nativeEvent.contentOffset.y;
+    },
+    [offsets, storageKey],
+  );
+
+  const restore = useCallback(() => {
+    if (restored.current) return;
+    restored.current = true;
+    const offset = offsets[storageKey] ?? 0;
+    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
+  }, [offsets, storageKey]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={rows}
+      extraData={extraData}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onContentSizeChange={restore}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: undefined, aspectRatio: 2.5 },
+  list: { flex: 1 },
+  content: { paddingTop: 5, paddingBottom: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily, fontSize: 16, color: '#000000' },
+});

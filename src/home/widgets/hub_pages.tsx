@@ -1,0 +1,169 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { CustomCircular } from '../../widgets/custom_circular';
+import { TwoSegmentSwitch } from '../../widgets/two_segment_switch';
+import { fontFamily } from '../../main/theme';
+import { formatCount, Tab, type Row } from '../hub_rows';
+import { switchIndexes, TAB_AUCTIONS, type HubState } from '../hub_state';
+import { AuctionCard } from './auction_card';
+import { CardList, EmptyText, ListBackground } from './card_list';
+import { RoomItem } from './room_item';
+
+interface PageProps {
+  hub: HubState;
+  /** The hub's repaint count: items redraw when the hub repaints. */
+  version: number;
+}
+
+/** A renderer of auction cards for one list; stable while the hub and the tab stay the same. */
+function useCardRenderer(hub: HubState, tab: Tab): ListRenderItem<Row> {
+  return useCallback<ListRenderItem<Row>>(
+    ({ item }) => (
+      <AuctionCard
+        row={item}
+        tab={tab}
+        showNew={hub.currentIndex === TAB_AUCTIONS && item.viewed === 0}
+        clock={hub.clock}
+        onOpen={hub.openCard}
+      />
+    ),
+    [hub, tab],
+  );
+}
+
+/** Ending Soon / New Auctions with the header counts. */
+export function AuctionsPage({ hub, version }: PageProps) {
+  const renderItem = useCardRenderer(hub, Tab.autions);
+  const refresh = useCallback(() => hub.auctionsGet(), [hub]);
+  const chooseSegment = useCallback((i: number | null) => hub.chooseAuctionsSegment(i), [hub]);
+  if (hub.homeAuctions === null) return <CustomCircular testID="auctions-loading" />;
+  return (
+    <ListBackground testID="auctions-page">
+      <Text style={styles.header} testID="auctions-header">
+        {`${formatCount(hub.carsTotal)} cars - ${formatCount(hub.auctionsCount)} active auctions`}
+      </Text>
+      <View style={{ height: hub.searchVisible ? 40 : 13 }} />
+      <TwoSegmentSwitch
+        labels={['Ending Soon', 'New Auctions']}
+        index={switchIndexes.auctions}
+        onToggle={chooseSegment}
+        style={styles.switch}
+        testID="auctions-switch"
+      />
+      <View style={styles.gap} />
+      {hub.homeAuctions.length === 0 ? (
+        <EmptyText text="No Auctions" testID="auctions-empty" />
+      ) : (
+        <CardList
+          rows={hub.homeAuctions}
+          renderItem={renderItem}
+          extraData={version}
+          onRefresh={refresh}
+          offsets={hub.scrollOffsets}
+          storageKey="auctions"
+          testID="auctions-list"
+        />
+      )}
+    </ListBackground>
+  );
+}
+
+/** My Bids / Won Cars. */
+export function BidsPage({ hub, version }: PageProps) {
+  const bidsItem = useCardRenderer(hub, Tab.bids);
+  const wonItem = useCardRenderer(hub, Tab.won);
+  const refresh = useCallback(() => hub.bidsGet(), [hub]);
+  const chooseSegment = useCallback((i: number | null) => hub.chooseBidsSegment(i), [hub]);
+  if (hub.bids === null) return <CustomCircular testID="bids-loading" />;
+  const won = switchIndexes.bids === 1;
+  const rows = won ? hub.won : hub.bids;
+  let body: React.ReactNode;
+  if (rows === null || rows.length === 0) {
+    body = <EmptyText text={won ? 'NO CARS' : 'No Bids'} testID="bids-empty" />;
+  } else {
+    body = (
+      <CardList
+        key={won ? 'won' : 'bids'}
+        rows={rows}
+        renderItem={won ? wonItem : bidsItem}
+        extraData={version}
+        onRefresh={refresh}
+        offsets={hub.scrollOffsets}
+        storageKey={won ? 'won' : 'bids'}
+        testID={won ? 'won-list' : 'bids-list'}
+      />
+    );
+  }
+  return (
+    <ListBackground testID="bids-page">
+      <View style={styles.top} />
+      <TwoSegmentSwitch
+        labels={['My Bids', 'Won Cars']}
+        index={switchIndexes.bids}
+        onToggle={chooseSegment}
+        style={styles.switch}
+        testID="bids-switch"
+      />
+      <View style={styles.gap} />
+      {body}
+    </ListBackground>
+  );
+}
+
+/** The chat rooms with sellers. */
+export function MessagesPage({ hub, version }: PageProps) {
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => <RoomItem row={item} onOpen={hub.openRoom} />,
+    [hub],
+  );
+  const refresh = useCallback(() => hub.messagesGet(), [hub]);
+  if (hub.rooms === null) return <CustomCircular testID="rooms-loading" />;
+  if (hub.rooms.length === 0) return <EmptyText text="NO MESSAGES" testID="rooms-empty" />;
+  return (
+    <ListBackground testID="rooms-page">
+      <View style={styles.top} />
+      <CardList
+        rows={hub.rooms}
+        renderItem={renderItem}
+        extraData={version}
+        onRefresh={refresh}
+        offsets={hub.scrollOffsets}
+        storageKey="messages"
+        testID="rooms-list"
+      />
+    </ListBackground>
+  );
+}
+
+/** Other dealers' inventory or the dealer's own, by the switch; the lists arrive with their stores. */
+export function InventoryPage({ hub }: PageProps) {
+  const chooseSegment = useCallback((i: number | null) => hub.chooseInventorySegment(i), [hub]);
+  return (
+    <ListBackground testID="inventory-page">
+      <View style={styles.top} />
+      <TwoSegmentSwitch
+        labels={['Dealer Inventory', 'My Inventory']}
+        index={switchIndexes.inventory}
+        onToggle={chooseSegment}
+        style={styles.switch}
+        testID="inventory-switch"
+      />
+      <View style={styles.gap} />
+      <View style={styles.fill} testID={switchIndexes.inventory === 0 ? 'dealer-inventory' : 'my-inventory'} />
+    </ListBackground>
+  );
+}
+
+/** A tab whose content is not part of this build yet. */
+export function EmptyPage({ testID }: { testID: string }) {
+  return <View style={styles.blank} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  header: { color: '#FFFFFF', fontFamily, fontSize: 15, textAlign: 'center', marginTop: 15 },
+  switch: { marginHorizontal: 15 },
+  gap: { height: 10 },
+  top: { height: 15 },
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});
