@@ -10,3 +10,8 @@ export { validEmail, validate, hideKeyboard } from './validation';
 export { colorMap } from './color_map';
 export { initGlobal } from './init_global';
 export { apiURL } from '../settings';
+export { makes, makesList } from './makes';
+export { PhotoTypePopup } from './photo_type_popup';
+export { justAgo, stringAgo } from '../utilities/time_ago';
+export { DateExtension } from '../utilities/date_extension';
+export { choosePhoto, takePhoto } from '../platform/photo_picker';

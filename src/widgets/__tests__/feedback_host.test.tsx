@@ -28,7 +28,7 @@ function Harness() {
   );
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 beforeEach(() => dialogState.reset());
 
