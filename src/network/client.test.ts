@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { session } from '../globals/session';
 import { User } from '../models/user';
 import { loadingState, showLoading } from '../utilities/loading';
-import { decodeReply } from './api';
+import { Api, decodeReply } from './api';
 import { CustomInterceptor } from './custom_interceptor';
 import { formEncode } from './form_encoding';
 
@@ -75,6 +75,29 @@ describe('CustomInterceptor', () => {
     const sent = request(form, { 'Content-Type': 'text/plain' });
     expect(sent.data).toBe(form);
     expect(sent.headers.toJSON()).toEqual({ Authorization: '', 'Content-Type': 'multipart/form-data' });
+  });
+
+  test('a JSON-typed reply that does not parse fails through the error hook', async () => {
+    jest.useFakeTimers();
+    const console_ = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const dio = Api.createDio();
+      dio.defaults.adapter = async (config) => ({
+        data: '[{"name":',
+        status: 200,
+        statusText: 'OK',
+        headers: { 'content-type': 'application/json' },
+        config,
+      });
+      const before = loadingState.toast?.id;
+      await expect(dio.get('/dealer/leads')).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+      expect(loadingState.toast?.id).not.toBe(before);
+      expect(console_).toHaveBeenCalledWith(expect.stringMatching(/^onError: Reply is not valid JSON/));
+      jest.runOnlyPendingTimers();
+    } finally {
+      console_.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   test('the error hook logs, closes the overlay, shows the toast for 2 s and hands the failure on', async () => {
