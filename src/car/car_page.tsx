@@ -1,12 +1,111 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '../main/navigation';
+import { AppBarWidget } from '../widgets/appbar_widget';
+import { CustomCircular } from '../widgets/custom_circular';
+import { brand, fontFamily, redAccent } from '../main/theme';
+import { detach } from '../utilities/detached';
+import { CarState } from './car_state';
+import { carColors, floatingButtonsOf, lastBidText, photoAddresses } from './car_values';
+import { PhotoStrip } from './widgets/photo_strip';
+import { AskingPrice, HistoryCard, IdentityCard, NotesRow, PriceCard, SpecCard } from './widgets/car_cards';
+import { CarFloatingButtons } from './widgets/floating_buttons';
 
-// Placeholder until this screen is built.
-export function CarPage(_props: ScreenProps<'CarPage'>) {
+const saveIcon: number = require('../../assets/images/save.png');
+
+/** The photo strip is lower on short screens. */
+export function stripHeight(screenHeight: number): number {
+  return screenHeight < 700 ? 175 : 245;
+}
+
+/** One live auction of a consumer's car: photos, countdown, bid state, details, bids and save. */
+export function CarPage({ route }: ScreenProps<'CarPage'>) {
+  const { auctionId } = route.params;
+  const [state] = useState(() => new CarState(auctionId));
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const { values, countdown } = state;
+  const lastBid = lastBidText(values);
+  const saveMark = (
+    <Pressable
+      onPress={() => detach(state.save(), 'car save')}
+      style={styles.saveButton}
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      accessibilityState={{ selected: values.saved }}
+      testID="car-save"
+    >
+      <Image source={saveIcon} style={[styles.saveIcon, { tintColor: values.saved ? redAccent : '#FFFFFF' }]} />
+    </Pressable>
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <Text>CarPage</Text>
+    <View style={styles.page} testID="car-page">
+      <AppBarWidget title={values.title} actions={saveMark} testID="car-app-bar" />
+      {!values.loaded ? (
+        <CustomCircular testID="car-loading" />
+      ) : (
+        <View style={styles.fill}>
+          <PhotoStrip
+            addresses={photoAddresses(values.photos)}
+            height={stripHeight(height)}
+            trim={values.trim}
+            conditionName={values.conditionName}
+            conditionColor={values.conditionColor}
+            onOpen={(index) => state.openPhoto(index)}
+          />
+          <View style={styles.divider} />
+          <View style={styles.statusRow}>
+            <Text style={[styles.countdown, { color: countdown.color }]} numberOfLines={1} testID="car-countdown">
+              {countdown.text}
+            </Text>
+            <Text style={styles.bidCount} testID="car-bid-count">
+              {values.bidCountText}
+            </Text>
+            {lastBid !== null ? (
+              <View style={styles.lastBidBox} testID="car-last-bid">
+                <Text style={styles.lastBid}>{lastBid}</Text>
+              </View>
+            ) : null}
+          </View>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="car-details">
+            <NotesRow values={values} onNotes={() => state.openNotes()} onLooking={() => state.openLookingForCar()} />
+            {values.askingPrice !== null ? <AskingPrice amount={values.askingPrice} /> : null}
+            <HistoryCard values={values} />
+            <PriceCard values={values} onCopyVin={() => state.copyVin()} />
+            <SpecCard values={values} />
+            <IdentityCard values={values} />
+          </ScrollView>
+          <CarFloatingButtons
+            shown={floatingButtonsOf(values)}
+            bidLabel={countdown.bidLabel}
+            bidColor={countdown.bidColor}
+            onMessage={() => state.openMessages()}
+            onBid={() => detach(state.bid(0), 'bid')}
+            onCustomBid={() => state.openCustomBid()}
+          />
+        </View>
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  saveButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  saveIcon: { width: 22, height: 22 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  countdown: { flex: 1, fontFamily, fontSize: 16, fontWeight: '600' },
+  bidCount: { color: carColors.grey, fontFamily, fontSize: 14, marginHorizontal: 10 },
+  lastBidBox: { borderWidth: 1.5, borderColor: brand, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  lastBid: { color: '#000000', fontFamily, fontSize: 22, fontWeight: '700' },
+  list: { paddingBottom: 220 },
+});

@@ -1,12 +1,93 @@
 import React from 'react';
-import { Text, View } from 'react-native';
-import type { ScreenProps } from '../main/navigation';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { removeRoute, type ScreenProps } from '../main/navigation';
+import { brand, fontFamily } from '../main/theme';
+import { CustomTextField } from '../widgets/text_field';
+import { dialogState } from '../globals/dialogs';
+import { showError } from '../globals/snack';
+import { carColors, checkCustomBid, confirmBidText, customBidHint } from './car_values';
+import { customBidController, customBidFocus } from './custom_bid_field';
 
-// Placeholder until this screen is built.
-export function CustomBid(_props: ScreenProps<'CustomBid'>) {
+export { customBidController, customBidFocus };
+
+/**
+ * Checks the amount in the shared field and asks for confirmation; "Confirm" starts the bid and
+ * closes the panel. The amount stays in the field until the server has taken the bid.
+ */
+export function placeBid(minimum: number, onBid: (amount: number) => void, closePanel: () => void): void {
+  const checked = checkCustomBid(customBidController.text, minimum);
+  if ('error' in checked) {
+    void showError(checked.error);
+    return;
+  }
+  dialogState.show({
+    message: confirmBidText(checked.amount),
+    buttons: [
+      { label: 'Cancel', color: carColors.grey },
+      {
+        label: 'Confirm',
+        color: carColors.confirm,
+        onPress: () => {
+          onBid(checked.amount);
+          closePanel();
+        },
+      },
+    ],
+  });
+}
+
+/** The custom-bid panel at the bottom of the screen, above the keyboard. */
+export function CustomBid({ route }: ScreenProps<'CustomBid'>) {
+  const { minimum, onBid } = route.params;
+  const close = () => removeRoute(route.key);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <Text>CustomBid</Text>
-    </View>
+    <KeyboardAvoidingView style={styles.barrier} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close" testID="custom-bid-barrier" />
+      <View style={styles.panel} testID="custom-bid-panel">
+        <CustomTextField
+          label="CUSTOM BID"
+          hint={customBidHint(minimum)}
+          controller={customBidController}
+          focus={customBidFocus}
+          keyboard="number-pad"
+          action="next"
+          testID="custom-bid-field"
+        />
+        <View style={styles.buttons}>
+          <Pressable onPress={close} style={styles.cancel} accessibilityRole="button" testID="custom-bid-cancel">
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => placeBid(minimum, onBid, close)}
+            style={styles.place}
+            accessibilityRole="button"
+            testID="custom-bid-place"
+          >
+            <MaterialIcons name="attach-money" size={20} color="#FFFFFF" />
+            <Text style={styles.placeText}>Place Bid</Text>
+          </Pressable>
+        </View>
+      </View>
+    </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  panel: { backgroundColor: '#FFFFFF', padding: 20, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 15 },
+  cancel: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancelText: { color: '#000000', fontFamily, fontSize: 15 },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: brand,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginLeft: 10,
+  },
+  placeText: { color: '#FFFFFF', fontFamily, fontSize: 15, fontWeight: '600', marginLeft: 6 },
+});

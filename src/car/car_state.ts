@@ -1,0 +1,209 @@
+import { field, plainGet, plainPost, restUrl, segment, succeeded, type PlainReply } from '../network/plain';
+import { getServer, wholeField, type BusSubscription } from '../models/server';
+import { showBar, showError } from '../globals/snack';
+import { copyText } from '../platform/clipboard';
+import { push } from '../main/navigation';
+import { detach } from '../utilities/detached';
+import { log } from '../utilities/logger';
+import { customBidController } from './custom_bid_field';
+import {
+  applyAuction,
+  bidLabelOf,
+  countdownOf,
+  initialCountdown,
+  initialValues,
+  type CarValues,
+  type Countdown,
+} from './car_values';
+import type { Row } from '../home/hub_rows';
+
+const SOMETHING_WRONG = 'Something went wrong';
+
+function isRow(value: unknown): value is Row {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The text of a reply's `error`, or the general message when it carries none. */
+function errorText(body: unknown): string {
+  const error = field(body, 'error');
+  return typeof error === 'string' && error.trim() !== '' ? error : SOMETHING_WRONG;
+}
+
+/**
+ * One open auction car screen: its loads, countdown, bids and save. Views read `values` and
+ * `countdown` and repaint on `subscribe`.
+ */
+export class CarState {
+  values: CarValues = initialValues;
+  countdown: Countdown = initialCountdown;
+  /** The clock time the countdown is computed against; moved on by each tick. */
+  currentTime = Date.now();
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private subscription: BusSubscription | null = null;
+  private live = false;
+  private loadTicket = 0;
+  private bidding = false;
+  private saving = false;
+
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly auctionId: number) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  private repaint(): void {
+    this.version += 1;
+    this.listeners.forEach((l) => l());
+  }
+
+  get isBidding(): boolean {
+    return this.bidding;
+  }
+
+  // ---- lifecycle ----
+
+  start(): void {
+    if (this.live) return;
+    this.live = true;
+    this.subscription = getServer().messages.listen((text) => this.listen(text));
+    this.currentTime = Date.now();
+    detach(this.load(), 'car load');
+  }
+
+  /** The screen closed: the timer and the bus stop, and replies still on their way are dropped. */
+  dispose(): void {
+    this.live = false;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  listen(text: string): void {
+    if (!text.includes('new-bid')) return;
+    if (wholeField(text, 1) === this.auctionId) detach(this.load(), 'car load');
+  }
+
+  // ---- requests ----
+
+  private async send(request: () => Promise<PlainReply>, what: string): Promise<PlainReply | null> {
+    try {
+      return await request();
+    } catch (error) {
+      log(`car: ${what} failed: ` + (error instanceof Error ? error.message : String(error)));
+      return null;
+    }
+  }
+
+  /** Loads the auction; only the reply of the latest load is applied, and only while the screen is open. */
+  async load(): Promise<void> {
+    const ticket = ++this.loadTicket;
+    const reply = await this.send(() => plainGet(restUrl(`/dealer/auction/${segment(this.auctionId)}`)), 'load');
+    if (!reply || !this.live || ticket !== this.loadTicket) return;
+    const auction = field(reply.body, 'auction');
+    // Anything but an auction object counts as a failed load: the screen keeps what it shows.
+    if (!isRow(auction)) return;
+    this.values = applyAuction(this.values, auction, field(reply.body, 'photos'));
+    this.countdown = countdownOf({ ...this.countdown, bidLabel: bidLabelOf(this.values) }, this.values, this.currentTime);
+    this.timer ??= setInterval(() => this.onTimeChange(), 1000);
+    this.repaint();
+  }
+
+  onTimeChange(): void {
+    if (!this.live) return;
+    this.countdown = countdownOf(this.countdown, this.values, this.currentTime);
+    this.currentTime = Date.now();
+    this.repaint();
+  }
+
+  /**
+   * Places a bid: 0 for the one-tap bid at the next amount, else the custom amount. One bid at a
+   * time; taps while one is on its way are ignored.
+   */
+  async bid(amount: number): Promise<void> {
+    if (this.bidding || !this.live) return;
+    this.bidding = true;
+    this.repaint();
+    try {
+      const fields = { auction_id: String(this.auctionId), custom_bid: String(amount) };
+      const reply = await this.send(() => plainPost(restUrl('/dealer/bid'), fields), 'bid');
+      if (reply && succeeded(reply.body) && amount !== 0) customBidController.clear();
+      if (!this.live) return;
+      if (!reply) void showError(SOMETHING_WRONG);
+      else if (succeeded(reply.body)) detach(this.load(), 'car load');
+      else void showError(errorText(reply.body));
+    } finally {
+      this.bidding = false;
+      if (this.live) this.repaint();
+    }
+  }
+
+  /**
+   * Saves or unsaves the car. A reply that reports a failure leaves the mark as it is; one that
+   * never arrives changes nothing.
+   */
+  async save(): Promise<void> {
+    const code = this.values.code;
+    if (code === '' || this.saving || !this.live) return;
+    this.saving = true;
+    try {
+      const reply = await this.send(() => plainPost(restUrl(`/dealer/auction/${segment(code)}/save`), {}), 'save');
+      if (!reply) return;
+      if (field(reply.body, 'success') !== undefined && !succeeded(reply.body)) {
+        if (this.live) void showError(errorText(reply.body));
+        return;
+      }
+      if (this.live) {
+        this.values = { ...this.values, saved: !this.values.saved };
+        this.repaint();
+      }
+      // The hub's saved list follows the server even when this screen has closed meanwhile.
+      getServer().sendMessage('saved');
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  // ---- what the dealer taps ----
+
+  copyVin(): void {
+    if (!this.values.vinCopyable) return;
+    const vin = this.values.vin;
+    detach(async () => {
+      await copyText(vin);
+      showBar('VIN copied to clipboard');
+    }, 'copy VIN');
+  }
+
+  openMessages(): void {
+    const carId = this.values.carId;
+    if (carId === null) return;
+    push('MessagesPage', { carId, auctionId: this.auctionId, title: this.values.title });
+  }
+
+  openPhoto(index: number): void {
+    push('PhotoPage', { index, photos: this.values.photos });
+  }
+
+  openNotes(): void {
+    if (this.values.notes === null) return;
+    push('DetailsOverlay', { title: 'Seller Notes', body: this.values.notes });
+  }
+
+  openLookingForCar(): void {
+    push('DetailsOverlay', { title: 'Looking For Car', body: this.values.carDescription });
+  }
+
+  openCustomBid(): void {
+    push('CustomBid', { minimum: this.values.nextMinimum, onBid: (amount: number) => detach(this.bid(amount), 'custom bid') });
+  }
+}
