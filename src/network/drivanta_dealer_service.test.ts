@@ -292,11 +292,13 @@ describe('paths and bodies', () => {
     ['getInventoryDetails', () => service.getInventoryDetails('  ')],
     ['getInventoryMessages', () => service.getInventoryMessages(Number.NaN)],
     ['endAuction', () => service.endAuction('')],
+    ['getNegotiationDetails', () => service.getNegotiationDetails(undefined)],
+    ['sendNewMessage', () => service.sendNewMessage(null, 'Hi')],
     ['archiveNegotiation', () => service.archiveNegotiation('')],
     ['acceptBid', () => service.acceptBid('')],
     ['sendBid', () => service.sendBid('', '0')],
     ['uploadConditionPhotos', () => service.uploadConditionPhotos('', { uri: 'x', file: new Blob(['x']) })],
-  ])('%s with an empty code fails at once and sends nothing', async (_name, run) => {
+  ])('%s with an empty or absent code fails at once and sends nothing', async (_name, run) => {
     await expect(run()).rejects.toThrow(/empty/);
     expect(requests()).toEqual([]);
   });

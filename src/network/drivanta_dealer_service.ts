@@ -17,7 +17,9 @@ import { picturePart, type Picture } from './picture_part';
 /** A reply as decoded: callers test its `success` against 1 (see `replySucceeded`). */
 export type Reply = JsonValue;
 export type Fields = Readonly<Record<string, unknown>>;
-type Id = string | number;
+/** A code or id; records carry them as optional fields, so an absent one is refused at run time. */
+type Id = string | number | null | undefined;
+type Amount = string | number;
 
 /** True when the reply is an object whose `success` is the number 1. */
 export function replySucceeded(reply: Reply | null | undefined): boolean {
@@ -57,11 +59,11 @@ export class DrivantaDealerService {
     return listOf(await get('/dealers'), 'DealerModel', DealerModel.fromJson);
   }
 
-  async sendBid(code: Id, customBid: Id): Promise<Reply | null> {
+  async sendBid(code: Id, customBid: Amount): Promise<Reply | null> {
     return post('/dealer/bid', { code: present(code, 'code'), custom_bid: String(customBid) });
   }
 
-  async sendOfferToDealer(code: Id, amount: Id): Promise<Reply | null> {
+  async sendOfferToDealer(code: Id, amount: Amount): Promise<Reply | null> {
     return post(`/dealer/inventory/${segment(code, 'code')}/offer`, { amount: String(amount) });
   }
 
@@ -79,14 +81,14 @@ export class DrivantaDealerService {
   }
 
   /** `condition` goes as sent: a `CarCondition` value ("1", "2", "3"). */
-  async startAuction(code: Id, startingBid: Id, condition: Id): Promise<Reply | null> {
+  async startAuction(code: Id, startingBid: Amount, condition: Amount): Promise<Reply | null> {
     return post(`/dealer/inventory/${segment(code, 'code')}/auction`, {
       starting_bid: String(startingBid),
       condition: String(condition),
     });
   }
 
-  async tradeCounter(code: Id, amount: Id): Promise<Reply | null> {
+  async tradeCounter(code: Id, amount: Amount): Promise<Reply | null> {
     return post(`/dealer/lead/${segment(code, 'code')}/trade/counter`, { amount: String(amount) });
   }
 
