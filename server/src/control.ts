@@ -54,6 +54,10 @@ export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Rou
     res.json({ ok: true });
   });
 
+  router.post('/sockets/disconnect', (_req, res) => {
+    res.json({ dropped: sockets.dropConnections() });
+  });
+
   router.post('/push', (req, res) => {
     const b = body(req);
     const message: Json = {};

@@ -136,6 +136,13 @@ export class Sockets {
     return [...this.io.of('/').sockets.values()].map((s) => s.data.uid as string | undefined).filter((u): u is string => !!u);
   }
 
+  /** Drops every live connection the way a lost network does, so the clients reconnect by themselves. */
+  dropConnections(): number {
+    const live = [...this.io.of('/').sockets.values()];
+    for (const socket of live) socket.conn.close();
+    return live.length;
+  }
+
   issuedPushTokens(): string[] {
     return [...this.io.of('/push').sockets.values()].map((s) => s.data.pushToken as string);
   }
