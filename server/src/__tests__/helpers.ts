@@ -78,8 +78,28 @@ export async function start(options: StandInOptions = {}): Promise<StandIn> {
   return startStandIn({ quiet: true, ...options });
 }
 
+/** One stand-in per test file, reset before each test, with the demo dealer signed in as `demo`. */
+export function standInPerFile(options: StandInOptions = {}): { standIn: StandIn; demo: Client } {
+  const env = {} as { standIn: StandIn; demo: Client };
+  beforeAll(async () => {
+    env.standIn = await start(options);
+  });
+  afterAll(() => env.standIn.close());
+  beforeEach(async () => {
+    env.standIn.reset();
+    env.demo = new Client(env.standIn.url);
+    await env.demo.signIn(env.standIn.demo.email, env.standIn.demo.password);
+  });
+  return env;
+}
+
+/** A websocket client that starts connecting at once; listeners set now see the first events. */
+export function socketFor(url: string, namespace = '', auth: Record<string, string> = {}): Socket {
+  return io(url + namespace, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
+}
+
 export function connect(url: string, namespace = '', auth: Record<string, string> = {}): Promise<Socket> {
-  const socket = io(url + namespace, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
+  const socket = socketFor(url, namespace, auth);
   return new Promise((resolve, reject) => {
     socket.once('connect', () => resolve(socket));
     socket.once('connect_error', reject);

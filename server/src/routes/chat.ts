@@ -34,8 +34,9 @@ function sendReply(res: Response, values: { room_id: number; seller_uid: string;
   });
 }
 
-function newMessage(state: State, from: string | null, text: string | null, fileName: string | null, date: Date): ChatMessage {
-  return { id: state.nextId('message'), from_uid: from, text, file_name: fileName, date, read: from !== null };
+/** `read` tells whether the receiving side has seen it: a dealer's message to another dealer starts unread. */
+function newMessage(state: State, from: string | null, text: string | null, fileName: string | null, date: Date, read = from !== null): ChatMessage {
+  return { id: state.nextId('message'), from_uid: from, text, file_name: fileName, date, read };
 }
 
 function roomOwner(state: State, room: DealerRoom): string | undefined {
@@ -60,7 +61,7 @@ function dealerRoomMessage(ctx: Ctx, res: Response, dealer: DealerRec, roomIdTex
       state.dealerRooms.push(room);
     }
   }
-  room.messages.push(newMessage(state, dealer.uid, text, null, ctx.now()));
+  room.messages.push(newMessage(state, dealer.uid, text, null, ctx.now(), false));
   const owner = roomOwner(state, room) ?? '';
   const other = owner === dealer.uid ? room.buyer_uid : owner;
   ctx.live.emitToDealer(other, 'new-message', dealerRoomPayload(room, text));
