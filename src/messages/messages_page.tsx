@@ -1,12 +1,241 @@
-import React from 'react';
-import { Text, View } from 'react-native';
-import type { ScreenProps } from '../main/navigation';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { push, type ScreenProps } from '../main/navigation';
+import { brand, fontFamily, redAccent } from '../main/theme';
+import { AppBarWidget } from '../widgets/appbar_widget';
+import { CustomCircular } from '../widgets/custom_circular';
+import { copyText } from '../platform/clipboard';
+import { detach } from '../utilities/detached';
+import { MAX_MESSAGE_LENGTH, MessagesState, STOCK_MESSAGES, type ChatMessage } from './messages_state';
+import { MessageItem } from './widgets/message_item';
+import { CopyMenu } from './widgets/copy_menu';
 
-// Placeholder until this screen is built.
-export function MessagesPage(_props: ScreenProps<'MessagesPage'>) {
+function whole(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+const MIN_INPUT_HEIGHT = 40;
+const MAX_INPUT_HEIGHT = 120;
+
+interface OpenMenu {
+  x: number;
+  y: number;
+  text: string;
+}
+
+/** The dealer's chat with the seller of one auction car. */
+export function MessagesPage({ route }: ScreenProps<'MessagesPage'>) {
+  const [state] = useState(
+    () =>
+      new MessagesState(
+        whole(route.params?.carId),
+        whole(route.params?.auctionId),
+        typeof route.params?.title === 'string' ? route.params.title : '',
+      ),
+  );
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+
+  const [menu, setMenu] = useState<OpenMenu | null>(null);
+
+  const openCar = () => push('CarPage', { auctionId: state.auctionId });
+  const openStockMessages = () =>
+    push('StockMessages', {
+      messages: STOCK_MESSAGES.map((message) => ({ message })),
+      onSend: (text: string) => detach(state.send(text), 'stock message'),
+    });
+  const closeMenu = (value: 'copy' | null) => {
+    if (value === 'copy' && menu) detach(copyText(menu.text), 'copy message');
+    setMenu(null);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <Text>MessagesPage</Text>
+    <View style={styles.page} testID="messages-page">
+      {/* Only the title area opens the car: the bar's own buttons answer their presses first. */}
+      <Pressable onPress={openCar} accessibilityLabel="Open car" testID="messages-title">
+        <AppBarWidget
+          title={state.title}
+          actions={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Canned messages"
+              testID="stock-messages-button"
+              onPress={openStockMessages}
+              style={styles.action}
+            >
+              <MaterialIcons name="content-copy" size={22} color="#FFFFFF" />
+            </Pressable>
+          }
+        />
+      </Pressable>
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <MessagesWrap
+          state={state}
+          onLongPressText={(text) => setMenu({ ...state.position, text })}
+        />
+        <InputRow state={state} />
+      </KeyboardAvoidingView>
+      <CopyMenu at={menu} onClose={closeMenu} />
     </View>
   );
 }
+
+function MessagesWrap({ state, onLongPressText }: { state: MessagesState; onLongPressText: (text: string) => void }) {
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const messages = state.messages;
+  // The reply's first message sits at the bottom, each later one above it.
+  const shown = messages ? messages.slice().reverse() : [];
+
+  const refresh = () => {
+    setRefreshing(true);
+    detach(state.load().finally(() => setRefreshing(false)), 'messages refresh');
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      style={styles.list}
+      testID="messages-list"
+      data={shown}
+      keyExtractor={(_m, i) => String(shown.length - i)}
+      contentContainerStyle={styles.listContent}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
+      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+      ListEmptyComponent={
+        messages === null ? (
+          <CustomCircular testID="messages-spinner" />
+        ) : (
+          <View style={styles.centre}>
+            <Text style={styles.empty}>NO MESSAGES</Text>
+          </View>
+        )
+      }
+      renderItem={({ item, index }) => (
+        <MessageItem
+          message={item}
+          testID={`message-${shown.length - 1 - index}`}
+          onFingerDown={(x, y) => state.storePosition(x, y)}
+          onLongPressText={onLongPressText}
+          onOpenPicture={(address) => push('MessagesPhotoPage', { address })}
+        />
+      )}
+    />
+  );
+}
+
+function InputRow({ state }: { state: MessagesState }) {
+  const insets = useSafeAreaInsets();
+  const controller = state.controller;
+  const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  // As many lines as the text needs (the web's text area does not grow by itself), up to a limit.
+  const [contentHeight, setContentHeight] = useState(0);
+  // The web reports the text area's scroll height (padding included), which never drops below its
+  // height, so an emptied box starts over.
+  const padding = Platform.OS === 'web' ? 0 : 16;
+  const height = text === '' ? MIN_INPUT_HEIGHT : Math.min(Math.max(contentHeight + padding, MIN_INPUT_HEIGHT), MAX_INPUT_HEIGHT);
+  const openPhotoType = () =>
+    push('PhotoTypePopup', {
+      onTake: () => detach(state.takePhoto(), 'take photo'),
+      onChoose: () => detach(state.choosePhoto(), 'choose photo'),
+    });
+
+  return (
+    <View style={[styles.inputRow, { paddingBottom: 8 + insets.bottom }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add photo"
+        testID="messages-photo-button"
+        onPress={openPhotoType}
+        style={styles.photoButton}
+      >
+        <MaterialIcons name="add-a-photo" size={26} color={brand} />
+      </Pressable>
+      <View style={styles.box}>
+        <TextInput
+          testID="messages-input"
+          value={text}
+          onChangeText={(next) => {
+            controller.text = next;
+            state.edited();
+          }}
+          placeholder="Enter message..."
+          placeholderTextColor={brand}
+          multiline
+          maxLength={MAX_MESSAGE_LENGTH}
+          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+          style={[styles.input, { height }]}
+        />
+        <View style={styles.under}>
+          <Text style={styles.error}>{state.validationError ?? ''}</Text>
+          <Text style={styles.counter}>{`${text.length}/${MAX_MESSAGE_LENGTH}`}</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: state.sending }}
+        disabled={state.sending}
+        testID="messages-send"
+        onPress={() => detach(state.submit(), 'send')}
+        style={[styles.send, state.sending ? styles.sendDisabled : null]}
+      >
+        <Text style={styles.sendText}>SEND</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily, fontSize: 16, fontWeight: '600', color: '#000000' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  photoButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, marginHorizontal: 6 },
+  input: {
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderWidth: 0.5,
+    borderColor: brand,
+    borderRadius: 10,
+    fontFamily,
+    fontSize: 15,
+    color: '#000000',
+    outlineStyle: 'none',
+  } as unknown as TextStyle,
+  under: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+  error: { flex: 1, fontFamily, fontSize: 12, color: redAccent },
+  counter: { fontFamily, fontSize: 12, color: '#757575' },
+  send: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12 },
+  sendDisabled: { opacity: 0.5 },
+  sendText: { fontFamily, fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+});

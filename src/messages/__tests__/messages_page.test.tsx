@@ -1,0 +1,379 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Clipboard from 'expo-clipboard';
+import { navigationRef, type RootStackParamList } from '../../main/navigation';
+import { getServer, type BusSubscription } from '../../models/server';
+import { snackState } from '../../globals/snack';
+import { PhotoTypePopup } from '../../globals/photo_type_popup';
+import { ProgressPopup } from '../../widgets/progress_popup';
+import { choosePhoto } from '../../platform/photo_picker';
+import { MessagesPage } from '../messages_page';
+import { MessagesPhotoPage } from '../messages_photo_page';
+import { StockMessages } from '../stock_messages';
+import { STOCK_MESSAGES } from '../messages_state';
+
+jest.mock('expo-image', () => {
+  const React = require('react');
+  return { Image: (props: object) => React.createElement('ExpoImage', props) };
+});
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+// Node's FormData takes Blobs, as the browser's does.
+jest.mock('../../network/picture_part', () => jest.requireActual('../../network/picture_part.web'));
+jest.mock('../../platform/photo_picker', () => ({ choosePhoto: jest.fn(), takePhoto: jest.fn() }));
+
+const CAR_ID = 7;
+const MESSAGES_PATH = `/v1/dealer/messages/${CAR_ID}`;
+
+// ---- a fake REST service behind fetch ----
+
+interface Request {
+  method: string;
+  path: string;
+  body: unknown;
+}
+type Handler = (request: Request) => unknown;
+/** Thrown by a handler: the request fails as a dropped connection does. */
+const DROPPED = Symbol('dropped');
+
+let handlers: Record<string, Handler>;
+let requests: Request[];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  requests = [];
+  handlers = { [`GET ${MESSAGES_PATH}`]: () => [] };
+  snackState.reset();
+  jest.mocked(Clipboard.setStringAsync).mockClear();
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input));
+    const request = { method: init?.method ?? 'GET', path: url.pathname, body: init?.body };
+    requests.push(request);
+    const handler = handlers[`${request.method} ${request.path}`];
+    const result = handler ? await handler(request) : { success: 0, error: 'no such route' };
+    if (result === DROPPED) throw new TypeError('Network request failed');
+    return new Response(JSON.stringify(result));
+  }) as typeof fetch;
+});
+
+// ---- the chat on a navigator with the routes it opens ----
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const CarStub = () => <Text>car page</Text>;
+const overlay = { presentation: 'transparentModal' as const };
+
+function Harness() {
+  return (
+    <PaperProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="MessagesPage"
+            component={MessagesPage}
+            initialParams={{ carId: CAR_ID, auctionId: 55, title: '2019 Honda Civic' }}
+          />
+          <Stack.Screen name="CarPage" component={CarStub} />
+          <Stack.Screen name="MessagesPhotoPage" component={MessagesPhotoPage} />
+          <Stack.Screen name="StockMessages" component={StockMessages} options={overlay} />
+          <Stack.Screen name="PhotoTypePopup" component={PhotoTypePopup} options={overlay} />
+          <Stack.Screen name="ProgressPopup" component={ProgressPopup} options={overlay} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+let bus: string[];
+let subscription: BusSubscription;
+beforeEach(() => {
+  bus = [];
+  subscription = getServer().messages.listen((text) => bus.push(text));
+});
+afterEach(() => subscription.cancel());
+
+const rootRoutes = () => navigationRef.getRootState()?.routes ?? [];
+const routeNames = () => rootRoutes().map((r) => r.name);
+const topRoute = () => rootRoutes().at(-1);
+const loads = () => requests.filter((r) => r.path === MESSAGES_PATH).length;
+const posted = (path: string) => requests.filter((r) => r.method === 'POST' && r.path === path);
+const formOf = (request: Request) => Object.fromEntries(new URLSearchParams(String(request.body)));
+const box = () => screen.getByTestId('messages-input');
+/** Bubble texts from the top of the screen down. */
+const shownTexts = () => screen.queryAllByTestId(/^message-\d+-bubble$/).map((b) => textOf(b));
+function textOf(node: { children: unknown[] }): string {
+  return node.children.map((c) => (typeof c === 'string' ? c : textOf(c as { children: unknown[] }))).join('');
+}
+
+async function openChat(list: unknown = []) {
+  handlers[`GET ${MESSAGES_PATH}`] = () => list;
+  render(<Harness />);
+  await waitFor(() => expect(screen.queryByTestId('messages-spinner')).toBeNull());
+}
+
+/** Lets pending replies and bus deliveries run. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe('loading the chat', () => {
+  it('shows "NO MESSAGES" for an empty reply and posts "add-message" after the load', async () => {
+    await openChat([]);
+    expect(screen.getByText('NO MESSAGES')).toBeTruthy();
+    await settle();
+    expect(bus).toContain('add-message');
+  });
+
+  it('draws the reply bottom-up with the time of day, own messages without and seller messages with the badge', async () => {
+    await openChat([
+      { message: 'newest', you: 1, message_date: '2026-01-05 17:08:37' },
+      { message: 'middle', you: 0, message_date: '2026-01-05 09:03:02.500000' },
+      { message: 'oldest', message_date: 'not a date' },
+    ]);
+    // The reply's first message is the lowest.
+    expect(shownTexts()).toEqual(['oldest', 'middle', 'newest']);
+    expect(screen.getByText('5:08:37 PM')).toBeTruthy();
+    expect(screen.getByText('9:03:02 AM')).toBeTruthy();
+    expect(screen.queryByTestId('message-0-seller')).toBeNull();
+    // `you` 0 and `you` absent both are the seller.
+    expect(screen.getByTestId('message-1-seller')).toHaveTextContent('Seller');
+    expect(screen.getByTestId('message-2-seller')).toBeTruthy();
+  });
+
+  it('treats a reply that is not a list as none and fields of the wrong type as empty', async () => {
+    handlers[`GET ${MESSAGES_PATH}`] = () => ({ error: 'broken' });
+    render(<Harness />);
+    await settle();
+    expect(screen.getByTestId('messages-spinner')).toBeTruthy();
+
+    handlers[`GET ${MESSAGES_PATH}`] = () => [{ message: 5, you: '1', message_date: 7, file_name: 3 }, null, 'text'];
+    await act(async () => getServer().sendMessage('new-message|1'));
+    await settle();
+    expect(shownTexts()).toEqual(['']);
+    expect(screen.getByTestId('message-0-seller')).toBeTruthy();
+  });
+
+  it('keeps the newer list when an older reply comes late, and shows nothing once closed', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const replies = [first.promise, second.promise];
+    handlers[`GET ${MESSAGES_PATH}`] = () => replies.shift();
+    const view = render(<Harness />);
+    await act(async () => getServer().sendMessage('new-message|1'));
+    await waitFor(() => expect(loads()).toBe(2));
+
+    await act(async () => second.resolve([{ message: 'newer', you: 1 }]));
+    await act(async () => first.resolve([{ message: 'older', you: 1 }]));
+    await settle();
+    expect(shownTexts()).toEqual(['newer']);
+
+    const late = deferred<unknown>();
+    handlers[`GET ${MESSAGES_PATH}`] = () => late.promise;
+    await act(async () => getServer().sendMessage('new-message|2'));
+    await waitFor(() => expect(loads()).toBe(3));
+    view.unmount();
+    bus.length = 0;
+    await act(async () => late.resolve([{ message: 'after close' }]));
+    await settle();
+    // Not shown (the screen is gone), yet the hub still hears of the load.
+    expect(bus).toEqual(['add-message']);
+  });
+
+  it.each([
+    ['new-message-dealer|4|hi|4|C1', 1],
+    ['new-message|9', 1],
+    ['add-message', 0],
+    ['add-message|0|hello', 0],
+    ['new-bid|55', 0],
+  ])('the bus text %p reloads %p time(s) and is logged', async (text, reloads) => {
+    await openChat([]);
+    await settle();
+    const before = loads();
+    const logged = jest.mocked(console.log);
+    await act(async () => getServer().sendMessage(text));
+    await settle();
+    expect(loads() - before).toBe(reloads);
+    expect(logged).toHaveBeenCalledWith(`home: ${text}`);
+  });
+
+  it('opens the car screen from the title', async () => {
+    await openChat([]);
+    fireEvent.press(screen.getByText('2019 Honda Civic'));
+    expect(topRoute()).toMatchObject({ name: 'CarPage', params: { auctionId: 55 } });
+  });
+});
+
+describe('sending a text', () => {
+  it('inserts the echo at the bottom only after success, posts "add-message|0|hi" and empties the box', async () => {
+    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    await openChat([{ message: 'earlier', you: 0 }]);
+    fireEvent.changeText(box(), 'hi');
+    fireEvent.press(screen.getByTestId('messages-send'));
+    await waitFor(() => expect(shownTexts()).toEqual(['earlier', 'hi']));
+    expect(formOf(posted('/v1/dealer/message')[0])).toEqual({ car_id: '7', message: 'hi' });
+    expect(bus).toContain('add-message|0|hi');
+    expect(box().props.value).toBe('');
+    // The echo is the dealer's own, stamped with the local time.
+    expect(screen.queryByTestId('message-0-seller')).toBeNull();
+    expect(screen.getByTestId('message-0')).toHaveTextContent(/\d{1,2}:\d{2}:\d{2} (AM|PM)/);
+  });
+
+  it.each([
+    ['a refusal shows its error', () => ({ success: 0, error: 'Car not found' }), 'Car not found'],
+    ['a refusal without error text', () => ({ success: '1' }), 'Something went wrong'],
+    ['a dropped connection', () => DROPPED, 'Something went wrong'],
+  ])('%s, keeps the text in the box, inserts nothing and frees SEND', async (_name, reply, shown) => {
+    handlers['POST /v1/dealer/message'] = reply;
+    await openChat([]);
+    fireEvent.changeText(box(), 'hello there');
+    fireEvent.press(screen.getByTestId('messages-send'));
+    await waitFor(() => expect(snackState.current).toMatchObject({ text: shown, error: true }));
+    expect(box().props.value).toBe('hello there');
+    expect(screen.getByText('NO MESSAGES')).toBeTruthy();
+    expect(screen.getByTestId('messages-send')).not.toBeDisabled();
+    expect(bus.filter((t) => t.startsWith('add-message|'))).toEqual([]);
+  });
+
+  it('disables SEND while a text is on its way', async () => {
+    const reply = deferred<unknown>();
+    handlers['POST /v1/dealer/message'] = () => reply.promise;
+    await openChat([]);
+    fireEvent.changeText(box(), 'wait');
+    fireEvent.press(screen.getByTestId('messages-send'));
+    await waitFor(() => expect(screen.getByTestId('messages-send')).toBeDisabled());
+    await act(async () => reply.resolve({ success: 1 }));
+    await waitFor(() => expect(screen.getByTestId('messages-send')).not.toBeDisabled());
+  });
+
+  it('an empty box shows "Please enter message" and sends nothing; a box of blanks is sent unchanged', async () => {
+    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    await openChat([]);
+    fireEvent.press(screen.getByTestId('messages-send'));
+    expect(screen.getByText('Please enter message')).toBeTruthy();
+    await settle();
+    expect(posted('/v1/dealer/message')).toHaveLength(0);
+
+    fireEvent.changeText(box(), '   ');
+    expect(screen.queryByText('Please enter message')).toBeNull();
+    fireEvent.press(screen.getByTestId('messages-send'));
+    await waitFor(() => expect(posted('/v1/dealer/message')).toHaveLength(1));
+    expect(formOf(posted('/v1/dealer/message')[0]).message).toBe('   ');
+  });
+
+  it('caps the box at 200 characters with a counter', async () => {
+    await openChat([]);
+    expect(box().props.maxLength).toBe(200);
+    fireEvent.changeText(box(), 'abc');
+    expect(screen.getByText('3/200')).toBeTruthy();
+  });
+
+  it('sends a canned text, closes the overlay and on success empties the box even with other text in it', async () => {
+    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    await openChat([]);
+    fireEvent.changeText(box(), 'my own draft');
+    fireEvent.press(screen.getByTestId('stock-messages-button'));
+    expect(topRoute()?.name).toBe('StockMessages');
+    fireEvent.press(screen.getByText(STOCK_MESSAGES[2]));
+    await waitFor(() => expect(routeNames()).toEqual(['MessagesPage']));
+    expect(formOf(posted('/v1/dealer/message')[0]).message).toBe(STOCK_MESSAGES[2]);
+    expect(shownTexts()).toEqual([STOCK_MESSAGES[2]]);
+    expect(box().props.value).toBe('');
+  });
+});
+
+describe('uploading a photo', () => {
+  const photo = { uri: 'blob:picked', width: 10, height: 10, name: 'p.png', mimeType: 'image/png', file: new Blob([new Uint8Array([1, 2, 3])]) };
+
+  async function upload(reply: () => unknown) {
+    handlers['POST /v1/dealer/message/upload'] = reply;
+    jest.mocked(choosePhoto).mockResolvedValue(photo);
+    fireEvent.press(screen.getByTestId('messages-photo-button'));
+    fireEvent.press(screen.getByText('Choose Photo'));
+  }
+
+  it('sends car_id and the file part "1.jpg", shows the progress popup until the reply and then the picture', async () => {
+    const reply = deferred<unknown>();
+    await openChat([{ message: 'earlier', you: 0 }]);
+    fireEvent.changeText(box(), 'unsent draft');
+    await upload(() => reply.promise);
+    await waitFor(() => expect(screen.getByText('Uploading photo...')).toBeTruthy());
+    const form = posted('/v1/dealer/message/upload')[0].body as FormData;
+    expect(form.get('car_id')).toBe('7');
+    const file = form.get('file') as File;
+    expect([file.name, file.type, file.size]).toEqual(['1.jpg', 'application/octet-stream', 3]);
+
+    await act(async () => reply.resolve({ success: 1, file_name: 'chat/abc.jpg' }));
+    await waitFor(() => expect(routeNames()).toEqual(['MessagesPage']));
+    expect(bus).toContain('add-message|0|unsent draft');
+    expect(box().props.value).toBe('unsent draft');
+    // The new picture is the lowest message and opens its own page.
+    fireEvent.press(screen.getByTestId('message-0-picture'));
+    expect(topRoute()).toMatchObject({
+      name: 'MessagesPhotoPage',
+      params: { address: 'http://127.0.0.1:8787/images/attachments/chat/abc.jpg' },
+    });
+  });
+
+  it.each([
+    ['a refusal', () => ({ success: 0, error: 'File too large' }), 'File too large'],
+    ['a reply without file_name', () => ({ success: 1 }), 'Something went wrong'],
+    ['a dropped connection', () => DROPPED, 'Something went wrong'],
+  ])('%s closes the popup, shows the error, inserts nothing and keeps the box', async (_name, reply, shown) => {
+    await openChat([]);
+    fireEvent.changeText(box(), 'draft');
+    await upload(reply);
+    await waitFor(() => expect(snackState.current).toMatchObject({ text: shown, error: true }));
+    expect(routeNames()).toEqual(['MessagesPage']);
+    expect(screen.getByText('NO MESSAGES')).toBeTruthy();
+    expect(box().props.value).toBe('draft');
+    expect(bus.filter((t) => t.startsWith('add-message|'))).toEqual([]);
+  });
+
+  it('does nothing when the dealer cancels the picker', async () => {
+    await openChat([]);
+    jest.mocked(choosePhoto).mockResolvedValue(null);
+    fireEvent.press(screen.getByTestId('messages-photo-button'));
+    fireEvent.press(screen.getByText('Choose Photo'));
+    await settle();
+    expect(posted('/v1/dealer/message/upload')).toHaveLength(0);
+    expect(routeNames()).toEqual(['MessagesPage']);
+  });
+});
+
+describe('the copy menu', () => {
+  it('opens at the finger on a text message; "Copy" copies, dismissing copies nothing', async () => {
+    await openChat([{ message: 'copy me', you: 0 }]);
+    const bubble = screen.getByTestId('message-0-bubble');
+    fireEvent(bubble, 'pressIn', { nativeEvent: { pageX: 60, pageY: 300 } });
+    fireEvent(bubble, 'longPress');
+    expect(screen.getByTestId('copy-menu')).toHaveStyle({ left: 60, top: 300 });
+    fireEvent.press(screen.getByTestId('copy-menu-barrier'));
+    expect(screen.queryByTestId('copy-menu')).toBeNull();
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+
+    fireEvent(bubble, 'longPress');
+    fireEvent.press(screen.getByText('Copy'));
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('copy me'));
+    expect(screen.queryByTestId('copy-menu')).toBeNull();
+  });
+
+  it('shows only the picture for a message with text and file_name, and it has no menu', async () => {
+    await openChat([{ message: 'caption', file_name: 'x.jpg', you: 1 }]);
+    expect(screen.queryByText('caption')).toBeNull();
+    const picture = screen.getByTestId('message-0-picture');
+    expect(picture.props.onLongPress).toBeUndefined();
+    fireEvent(picture, 'longPress');
+    expect(screen.queryByTestId('copy-menu')).toBeNull();
+  });
+});

@@ -1,0 +1,248 @@
+import { getServer, type BusSubscription } from '../models/server';
+import { field, plainGet, plainMultipart, plainPost, restUrl, segment, succeeded } from '../network/plain';
+import { picturePart, type Picture } from '../network/picture_part';
+import { showError } from '../globals/snack';
+import { hideProgress, showProgress } from '../globals/progress';
+import { choosePhoto, takePhoto } from '../platform/photo_picker';
+import { detach } from '../utilities/detached';
+import { log } from '../utilities/logger';
+import { TextController } from '../utilities/text_controller';
+
+/** One chat message as the server sends it: a decoded JSON object read by key. */
+export type ChatMessage = Record<string, unknown>;
+
+/** The canned texts, in order; the first sits nearest "Close". */
+export const STOCK_MESSAGES: readonly string[] = [
+  'Are you looking to buy another car?',
+  'Do you have service records for this car?',
+  'Hi, is the car still available?',
+  'Hello, can you please add VIN?',
+  "Hello, I'm interested in your car. Can you please post some pictures of it?",
+];
+
+export const MAX_MESSAGE_LENGTH = 200;
+export const EMPTY_MESSAGE = 'Please enter message';
+export const UPLOADING = 'Uploading photo...';
+const WENT_WRONG = 'Something went wrong';
+
+function two(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * The present moment as the server writes its dates, in local time and without a zone:
+ * "2026-01-05 17:08:37.250000" (a Date carries milliseconds only, so the last three digits are 0).
+ */
+export function localDateTimeText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${two(date.getMilliseconds(), 3)}000`
+  );
+}
+
+/** A field of a message read as text; anything that is not a text reads as empty. */
+export function textField(message: ChatMessage, key: string): string {
+  const value = message[key];
+  return typeof value === 'string' ? value : '';
+}
+
+export function isOwn(message: ChatMessage): boolean {
+  return message.you === 1;
+}
+
+/** A message whose `file_name` is a non-empty text shows its picture instead of a bubble. */
+export function hasPicture(message: ChatMessage): boolean {
+  return textField(message, 'file_name') !== '';
+}
+
+function errorText(body: unknown): string {
+  const error = field(body, 'error');
+  return typeof error === 'string' && error.trim() !== '' ? error : WENT_WRONG;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The chat with the seller of one auction car: its list, input box, sending flag and bus listener. */
+export class MessagesState {
+  /** The last load's list, newest first as the server sends it; null until the first reply. */
+  messages: ChatMessage[] | null = null;
+  sending = false;
+  /** "Please enter message" under the box after a "SEND" with an empty box. */
+  validationError: string | null = null;
+  /** Where the last finger went down on a message, in window coordinates. */
+  position = { x: 0, y: 0 };
+
+  readonly controller = new TextController();
+
+  private subscription: BusSubscription | null = null;
+  private live = false;
+  private loadsStarted = 0;
+  private loadApplied = 0;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly carId: number,
+    readonly auctionId: number,
+    readonly title: string,
+  ) {}
+
+  // ---- repaint ----
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  private repaint(): void {
+    if (!this.live) return;
+    this.version += 1;
+    this.listeners.forEach((l) => l());
+  }
+
+  // ---- lifecycle ----
+
+  start(): void {
+    if (this.live) return;
+    this.live = true;
+    this.subscription = getServer().messages.listen((text) => this.listen(text));
+    detach(this.load(), 'messages load');
+  }
+
+  dispose(): void {
+    if (!this.live) return;
+    this.live = false;
+    this.subscription?.cancel();
+    this.subscription = null;
+  }
+
+  get isLive(): boolean {
+    return this.live;
+  }
+
+  private listen(text: string): void {
+    log('home: ' + text);
+    // Also "new-message-dealer|…": the match is by containment, and no field is read.
+    if (text.includes('new-message')) detach(this.load(), 'messages load');
+  }
+
+  // ---- load ----
+
+  async load(): Promise<void> {
+    const ticket = ++this.loadsStarted;
+    let body: unknown;
+    try {
+      ({ body } = await plainGet(restUrl(`/dealer/messages/${segment(this.carId)}`)));
+    } catch (error) {
+      // The spinner or the previous list stays; pull-to-refresh tries again.
+      log('messages load: ', describe(error));
+      return;
+    }
+    // A reply older than the one on show, or one for a closed chat, is not shown.
+    if (this.live && ticket > this.loadApplied && Array.isArray(body)) {
+      this.loadApplied = ticket;
+      this.messages = body.filter(
+        (m): m is ChatMessage => m !== null && typeof m === 'object' && !Array.isArray(m),
+      );
+      this.repaint();
+    }
+    getServer().sendMessage('add-message');
+  }
+
+  // ---- send ----
+
+  /** "SEND": an empty box shows its message; the text goes to `send` either way (which skips an empty one). */
+  submit(): Promise<void> {
+    const text = this.controller.text;
+    this.validationError = text === '' ? EMPTY_MESSAGE : null;
+    this.repaint();
+    return this.send(text);
+  }
+
+  /** The dealer typed: the box's message from the last "SEND" no longer applies. */
+  edited(): void {
+    if (this.validationError === null) return;
+    this.validationError = null;
+    this.repaint();
+  }
+
+  async send(text: string): Promise<void> {
+    if (text === '') return;
+    this.sending = true;
+    this.repaint();
+    try {
+      const { body } = await plainPost(restUrl('/dealer/message'), { car_id: String(this.carId), message: text });
+      if (succeeded(body)) {
+        this.insert({ message: text, you: 1, message_date: localDateTimeText(new Date()), first_name: 'You' });
+        getServer().sendMessage(`add-message|0|${text}`);
+        this.repaint();
+        // Emptied also for a canned text, whatever the box held.
+        if (this.live) this.controller.clear();
+      } else if (this.live) {
+        void showError(errorText(body));
+      }
+    } catch (error) {
+      log('messages send: ', describe(error));
+      if (this.live) void showError(WENT_WRONG);
+    } finally {
+      // Always cleared, or a failed request would leave "SEND" disabled for good.
+      this.sending = false;
+      this.repaint();
+    }
+  }
+
+  /** Only once the list is loaded: a message sent before the first reply shows with that reply. */
+  private insert(message: ChatMessage): void {
+    if (this.live && this.messages) this.messages = [message, ...this.messages];
+  }
+
+  // ---- photos ----
+
+  async takePhoto(): Promise<void> {
+    const photo = await takePhoto();
+    if (photo?.uri) await this.uploadFile(photo);
+  }
+
+  async choosePhoto(): Promise<void> {
+    const photo = await choosePhoto();
+    if (photo?.uri) await this.uploadFile(photo);
+  }
+
+  async uploadFile(photo: Picture): Promise<void> {
+    const progress = showProgress(UPLOADING);
+    let body: unknown;
+    try {
+      const form = new FormData();
+      form.append('car_id', String(this.carId));
+      form.append('file', await picturePart(photo, '1.jpg', 'application/octet-stream'), '1.jpg');
+      ({ body } = await plainMultipart(restUrl('/dealer/message/upload'), form));
+    } catch (error) {
+      log('messages upload: ', describe(error));
+      if (this.live) void showError(WENT_WRONG);
+      return;
+    } finally {
+      hideProgress(progress);
+    }
+    const fileName = field(body, 'file_name');
+    if (!succeeded(body) || typeof fileName !== 'string' || fileName.trim() === '') {
+      if (this.live) void showError(errorText(body));
+      return;
+    }
+    this.insert({ file_name: fileName, you: 1, message_date: localDateTimeText(new Date()), first_name: 'You' });
+    // The box keeps what the dealer typed and has not sent yet.
+    getServer().sendMessage(`add-message|0|${this.controller.text}`);
+    this.repaint();
+  }
+
+  // ---- copy menu ----
+
+  storePosition(x: number, y: number): void {
+    if (Number.isFinite(x) && Number.isFinite(y)) this.position = { x, y };
+  }
+}
