@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { test, expect, control, signIn, DEMO_EMAIL } from './fixtures';
+import type { StandIn } from '../server/src/stand_in';
+
+type Row = Record<string, unknown>;
+
+/** Asks the stand-in's REST side directly, as the demo dealer. */
+async function asDemo(standIn: StandIn, method: 'GET' | 'POST', path: string): Promise<unknown> {
+  const { token } = (await control(standIn, 'POST', 'sign-in', { email: DEMO_EMAIL })) as { token: string };
+  const response = await fetch(`${standIn.url}${path}`, {
+    method,
+    headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: method === 'POST' ? 'prices=&miles=&years=&body_type=&transmission=&condition=&make=' : undefined,
+  });
+  return response.json();
+}
+
+async function requestCount(standIn: StandIn, path: string): Promise<number> {
+  return ((await control(standIn, 'GET', `requests?path=${encodeURIComponent(path)}`)) as unknown[]).length;
+}
+
+async function beeps(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as { __drivantaSounds?: unknown[] }).__drivantaSounds?.length ?? 0);
+}
+
+const grouped = (n: number) => n.toLocaleString('en-US');
+
+/** Live events reach the page only once its socket has registered the dealer again after sign-in. */
+async function liveSocket(standIn: StandIn): Promise<void> {
+  await expect
+    .poll(async () => ((await control(standIn, 'GET', 'state')) as { connectedDealers: string[] }).connectedDealers)
+    .toContain(standIn.demo.uid);
+}
+
+test.describe('hub', () => {
+  test('shows the auctions, My Bids and the seller rooms of the signed-in dealer', async ({ page, standIn }) => {
+    const reply = (await asDemo(standIn, 'POST', '/v2/dealer/auctions')) as { auctions: Row[]; totals: { cars_total: number } };
+    const bids = (await asDemo(standIn, 'GET', '/v1/dealer/bids')) as Row[];
+    const rooms = (await asDemo(standIn, 'GET', '/v1/dealer/rooms')) as Row[];
+    await signIn(page, standIn);
+
+    await expect(page.getByTestId('auctions-header')).toHaveText(
+      `${grouped(reply.totals.cars_total)} cars - ${grouped(reply.auctions.length)} active auctions`,
+    );
+    // The stand-in lists running auctions soonest first, so the first one ends soon.
+    const first = reply.auctions[0];
+    await expect(page.getByTestId(`auction-card-${String(first.id)}`)).toContainText(String(first.title));
+
+    await page.getByTestId('tab-1').click();
+    expect(bids.length).toBeGreaterThan(0);
+    const bid = bids[0];
+    const card = page.getByTestId(`auction-card-${String(bid.id)}`);
+    await expect(card).toContainText(String(bid.title));
+    if (bid.status_id !== 2 && bid.winning !== 1) await expect(card).toContainText('Outbid');
+
+    await page.getByTestId('tab-2').click();
+    expect(rooms.length).toBeGreaterThan(0);
+    for (const room of rooms) {
+      const item = page.getByTestId(`room-${String(room.car_id)}-${String(room.auction_id)}`);
+      await expect(item).toContainText(String(room.title));
+      const who = room.you === 1 ? 'You: ' : 'Seller: ';
+      await expect(item).toContainText(who + (typeof room.message === 'string' ? room.message : '(sent a photo)'));
+    }
+    if (rooms.some((r) => r.new === 1)) await expect(page.getByTestId('new-message-badge')).toBeVisible();
+  });
+
+  test('a bid by another dealer on a car of My Bids beeps and reloads My Bids', async ({ page, standIn }) => {
+    const bids = (await asDemo(standIn, 'GET', '/v1/dealer/bids')) as Row[];
+    const leading = bids.find((b) => b.winning === 1 && b.ended === 0 && b.status_id !== 2);
+    expect(leading).toBeDefined();
+    const id = String(leading!.id);
+    await signIn(page, standIn);
+    await page.getByTestId('tab-1').click();
+    const card = page.getByTestId(`auction-card-${id}`);
+    await expect(card.getByTestId(`auction-card-${id}-price`)).not.toHaveText('Outbid');
+    await liveSocket(standIn);
+
+    const loadsBefore = await requestCount(standIn, '/v1/dealer/bids');
+    const beepsBefore = await beeps(page);
+    await control(standIn, 'POST', `auctions/${id}/bid`, {});
+
+    await expect.poll(() => beeps(page)).toBe(beepsBefore + 1);
+    await expect.poll(() => requestCount(standIn, '/v1/dealer/bids')).toBeGreaterThan(loadsBefore);
+    await expect(card.getByTestId(`auction-card-${id}-price`)).toHaveText('Outbid');
+    const sounds = await page.evaluate(() => (globalThis as { __drivantaSounds?: { name: string }[] }).__drivantaSounds ?? []);
+    expect(sounds.at(-1)?.name).toBe('beep');
+  });
+
+  test('a "new-version" push shows the notice and its close icon removes it', async ({ page, standIn }) => {
+    await signIn(page, standIn);
+    await expect(page.getByTestId('auctions-header')).toBeVisible();
+    await expect.poll(async () => ((await control(standIn, 'POST', 'push', { data: { body: 'new-version' } })) as { delivered: number }).delivered, {
+      timeout: 10_000,
+    }).toBeGreaterThan(0);
+
+    const notice = page.getByTestId('update-overlay');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('New Version Released!');
+    await expect(notice).toContainText('The new update to the Drivanta Dealer Platform has been released!');
+    await expect(notice).toContainText(
+      'Please click the button below to update your app right now. Failing to do so might result in degraded experience on our platform.',
+    );
+    await page.getByTestId('update-close').click();
+    await expect(page.getByTestId('update-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('auctions-header')).toBeVisible();
+  });
+});
