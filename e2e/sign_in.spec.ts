@@ -17,7 +17,7 @@ test.describe('sign-in road', () => {
     await expect(page.getByText('For Dealers')).toHaveCount(0);
 
     await page.getByTestId('open-drawer').click();
-    await expect(page.getByTestId('drawer')).toContainText('Demo');
+    await expect(page.getByTestId('drawer')).toContainText(DEMO_EMAIL);
     await page.getByText('Logoff', { exact: true }).click();
 
     await expect(page.getByTestId('welcome-login')).toBeVisible();
