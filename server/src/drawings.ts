@@ -66,19 +66,65 @@ function wheel(cx: number, cy: number): string {
   );
 }
 
-function side(paint: string): string {
+export type Shape = 'sedan' | 'suv' | 'pickup' | 'van';
+
+/** The body type of the catalogue as the silhouette drawn for it. */
+export function shapeOf(bodyType: string): Shape {
+  if (bodyType === 'SUV') return 'suv';
+  if (bodyType === 'Pickup') return 'pickup';
+  if (bodyType === 'Cargo' || bodyType === 'Passenger') return 'van';
+  return 'sedan';
+}
+
+interface Silhouette {
+  body: string;
+  windows: string[];
+  door: [number, number];
+  handles: number[];
+  extra?: string;
+}
+
+const SILHOUETTES: Record<Shape, Silhouette> = {
+  sedan: {
+    body: 'M112 408 L100 344 Q104 302 160 293 L252 284 Q302 216 362 206 L502 205 Q560 210 612 284 L690 298 Q716 309 713 352 L706 408 Z',
+    windows: ['M272 284 Q316 226 366 219 L430 219 L430 284 Z', 'M444 219 L496 219 Q540 223 584 284 L444 284 Z'],
+    door: [437, 290],
+    handles: [380, 500],
+  },
+  suv: {
+    body: 'M108 408 L100 300 Q102 258 140 252 L222 188 Q232 182 250 182 L520 182 Q560 186 600 262 L690 282 Q716 294 713 350 L706 408 Z',
+    windows: ['M152 256 L228 196 L328 196 L328 256 Z', 'M342 196 L432 196 L432 256 L342 256 Z', 'M446 196 L514 196 Q546 202 578 256 L446 256 Z'],
+    door: [438, 262],
+    handles: [390, 500],
+  },
+  pickup: {
+    body: 'M100 408 L100 292 L338 292 L338 262 L366 204 L500 202 Q546 206 592 282 L690 298 Q716 308 713 352 L706 408 Z',
+    windows: ['M378 214 L434 214 L434 282 L352 282 Z', 'M446 214 L494 214 Q528 220 562 282 L446 282 Z'],
+    door: [440, 288],
+    handles: [400, 505],
+    extra: '<path d="M108 300 L330 300" stroke="#000" stroke-width="3" opacity="0.25"/>',
+  },
+  van: {
+    body: 'M100 408 L100 232 Q100 170 160 168 L522 168 Q570 170 612 262 L690 282 Q716 294 713 350 L706 408 Z',
+    windows: ['M168 186 L300 186 L300 250 L168 250 Z', 'M314 186 L440 186 L440 250 L314 250 Z', 'M454 186 L516 186 Q552 192 586 256 L454 256 Z'],
+    door: [447, 262],
+    handles: [400, 505],
+  },
+};
+
+function side(paint: string, shape: Shape): string {
   const glass = '#9fb3c4';
+  const dark = shade(paint, -0.5);
+  const s = SILHOUETTES[shape];
   return (
     paintGradient(paint) +
     `<rect y="430" width="800" height="170" fill="#cfd5da"/>` +
     `<ellipse cx="405" cy="458" rx="330" ry="22" fill="#000" opacity="0.18"/>` +
-    `<path d="M112 408 L100 344 Q104 302 160 293 L252 284 Q302 216 362 206 L502 205 Q560 210 612 284 L690 298 Q716 309 713 352 L706 408 Z" fill="url(#paint)" stroke="${shade(paint, -0.5)}" stroke-width="3"/>` +
-    `<path d="M272 284 Q316 226 366 219 L430 219 L430 284 Z" fill="${glass}"/>` +
-    `<path d="M444 219 L496 219 Q540 223 584 284 L444 284 Z" fill="${glass}"/>` +
-    `<path d="M300 250 L350 226" stroke="#fff" stroke-width="6" opacity="0.5" stroke-linecap="round"/>` +
-    `<line x1="437" y1="290" x2="437" y2="398" stroke="${shade(paint, -0.45)}" stroke-width="3"/>` +
-    `<rect x="380" y="308" width="30" height="7" rx="3" fill="${shade(paint, -0.5)}"/>` +
-    `<rect x="500" y="308" width="30" height="7" rx="3" fill="${shade(paint, -0.5)}"/>` +
+    `<path d="${s.body}" fill="url(#paint)" stroke="${dark}" stroke-width="3"/>` +
+    s.windows.map((w) => `<path d="${w}" fill="${glass}"/>`).join('') +
+    `<line x1="${s.door[0]}" y1="${s.door[1]}" x2="${s.door[0]}" y2="398" stroke="${shade(paint, -0.45)}" stroke-width="3"/>` +
+    s.handles.map((x) => `<rect x="${x}" y="308" width="30" height="7" rx="3" fill="${dark}"/>`).join('') +
+    (s.extra ?? '') +
     `<ellipse cx="696" cy="318" rx="12" ry="9" fill="#fff6d5" stroke="#c9b97a" stroke-width="2"/>` +
     `<rect x="102" y="310" width="14" height="22" rx="4" fill="#c0282d"/>` +
     `<path d="M150 360 L680 360" stroke="${shade(paint, 0.25)}" stroke-width="3" opacity="0.6"/>` +
@@ -134,7 +180,7 @@ function detail(paint: string, seed: string): string {
 }
 
 /** The picture for a seeded name; `caption` is drawn small in a corner (empty for thumbnails). */
-export function carDrawing(view: View, paint: string, caption: string, seed: string): string {
+export function carDrawing(view: View, paint: string, caption: string, seed: string, shape: Shape = 'sedan'): string {
   switch (view) {
     case 'front':
       return frame(frontOrRear(paint, false), caption);
@@ -145,7 +191,7 @@ export function carDrawing(view: View, paint: string, caption: string, seed: str
     case 'detail':
       return frame(detail(paint, seed), '');
     default:
-      return frame(side(paint), caption);
+      return frame(side(paint, shape), caption);
   }
 }
 

@@ -1,12 +1,12 @@
 import type { Express } from 'express';
-import { carDrawing, missingPicture, paintOf, type View } from './drawings';
+import { carDrawing, missingPicture, paintOf, shapeOf, type View } from './drawings';
 import type { ImageHost, Picture } from './model';
 import type { State } from './state';
 
 export const IMAGE_HOSTS: ImageHost[] = ['thumbnails', 'photos', 'attachments', 'condition'];
 
-export function addDrawing(state: State, host: ImageHost, name: string, view: View, color: string | null, label = ''): void {
-  state.pictures[host].set(name, { kind: 'drawing', view, color, label });
+export function addDrawing(state: State, host: ImageHost, name: string, view: View, color: string | null, label = '', bodyType?: string): void {
+  state.pictures[host].set(name, { kind: 'drawing', view, color, label, bodyType });
 }
 
 const SIGNATURES: [number[], string, string][] = [
@@ -37,7 +37,8 @@ export function storeUpload(state: State, host: ImageHost, prefix: string, data:
 
 function render(picture: Picture, name: string): { type: string; body: Buffer | string } {
   if (picture.kind === 'bytes') return { type: picture.type, body: picture.data };
-  return { type: 'image/svg+xml', body: carDrawing(picture.view, paintOf(picture.color, name), picture.label, name) };
+  const shape = shapeOf(picture.bodyType ?? '');
+  return { type: 'image/svg+xml', body: carDrawing(picture.view, paintOf(picture.color, name), picture.label, name, shape) };
 }
 
 /** The four picture hosts as static paths; an unknown name is a 404. */

@@ -177,7 +177,7 @@ export interface Lead {
 
 /** A picture served by one of the image hosts. */
 export type Picture =
-  | { kind: 'drawing'; view: 'side' | 'front' | 'rear' | 'interior' | 'detail'; color: string | null; label: string }
+  | { kind: 'drawing'; view: 'side' | 'front' | 'rear' | 'interior' | 'detail'; color: string | null; label: string; bodyType?: string }
   | { kind: 'bytes'; type: string; data: Buffer };
 
 export type ImageHost = 'thumbnails' | 'photos' | 'attachments' | 'condition';

@@ -72,9 +72,9 @@ export function addConsumerAuction(state: State, rng: Rng, now: Date, endOffsetM
   const noPhotos = id % 13 === 0;
   const photos = noPhotos ? [] : ['side', 'front', 'rear', 'interior', 'side'].map((_, k) => `a${id}-${k + 1}.jpg`);
   const title = carTitle(car);
-  photos.forEach((name, k) => addDrawing(state, 'photos', name, (['side', 'front', 'rear', 'interior', 'side'] as const)[k], car.color, title));
+  photos.forEach((name, k) => addDrawing(state, 'photos', name, (['side', 'front', 'rear', 'interior', 'side'] as const)[k], car.color, title, car.body_type));
   const cover = `a${id}-cover.jpg`;
-  addDrawing(state, 'thumbnails', cover, 'side', car.color);
+  addDrawing(state, 'thumbnails', cover, 'side', car.color, '', car.body_type);
   const seller = rng.pick(FIRST_NAMES);
   const auction: ConsumerAuction = {
     id,
@@ -140,7 +140,7 @@ function seedAuctionChats(state: State, o: SeedOptions): void {
     const chat = state.auctionChat(auction, uid);
     lines.forEach(([mine, text, minutesAgo], k) => {
       const file = text === null ? `att-seed-${auction.id}-${k}.jpg` : null;
-      if (file) addDrawing(state, 'attachments', file, 'side', auction.car.color, carTitle(auction.car));
+      if (file) addDrawing(state, 'attachments', file, 'side', auction.car.color, carTitle(auction.car), auction.car.body_type);
       chat.messages.push({
         id: state.nextId('message'),
         from_uid: mine ? uid : null,

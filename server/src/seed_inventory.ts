@@ -50,7 +50,7 @@ function addCar(state: State, rng: Rng, now: Date, owner: string, plan: CarPlan,
   const title = carTitle(car);
   const photos = (['side', 'front', 'rear', 'interior'] as const).map((view, k) => {
     const name = `inv${id}-${k + 1}.jpg`;
-    addDrawing(state, 'photos', name, view, car.color, title);
+    addDrawing(state, 'photos', name, view, car.color, title, car.body_type);
     return name;
   });
   const price = Math.round((marketValue(car) * 1.15) / 100) * 100 - 5;

@@ -5,6 +5,21 @@ import { field, formOf, me, ok, param, refuse, type Ctx } from '../http';
 import type { DealerRec } from '../model';
 import { dateText, validEmail } from '../util';
 
+const LABELS: Record<string, string> = {
+  dealer_name: 'dealer name',
+  first_name: 'first name',
+  last_name: 'last name',
+  mobile: 'mobile number',
+  url: 'website',
+  phone: 'dealer phone number',
+  address: 'dealer address',
+  zip_code: 'zip code',
+  dealer_number: 'dealer license number',
+  email: 'email address',
+};
+
+const missingText = (key: string) => `Please enter ${LABELS[key] ?? key.replace(/_/g, ' ')}`;
+
 function userReply(dealer: DealerRec, token: string) {
   return {
     success: 1,
@@ -84,7 +99,7 @@ export function publicRoutes(router: Router, ctx: Ctx): void {
     const state = ctx.state;
     const f = (name: string) => field(res, name).trim();
     const missing = ['dealer_name', 'phone', 'address', 'dealer_number', 'first_name', 'last_name', 'mobile'].find((k) => f(k) === '');
-    if (missing) return refuse(res, `Please enter ${missing.replace(/_/g, ' ')}`);
+    if (missing) return refuse(res, missingText(missing));
     const location = zipLocation(f('zip_code'));
     if (!location) return refuse(res, 'Zip code is invalid');
     const email = field(res, 'email');
@@ -146,7 +161,7 @@ export function accountRoutes(router: Router, ctx: Ctx): void {
     const values: Record<string, string> = {};
     for (const key of PROFILE_FIELDS) values[key] = (form[key] ?? '').trim();
     const empty = PROFILE_FIELDS.find((k) => values[k] === '');
-    if (empty) return refuse(res, `Please enter ${empty.replace(/_/g, ' ')}`);
+    if (empty) return refuse(res, missingText(empty));
     if (!validEmail(values.email)) return refuse(res, 'Please enter valid email address');
     const owner = ctx.state.dealerByEmail(values.email);
     if (owner && owner.uid !== dealer.uid) return refuse(res, 'This email address is already registered');
