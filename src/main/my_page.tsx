@@ -187,12 +187,18 @@ export function MyPage() {
   return (
     <View style={[styles.fill, styles.clip]}>
       <Animated.View style={[styles.track, { width: width * 3, transform: [{ translateX }] }]}>
-        <Page width={width} height={height} dim={0.1}>
-          <View style={styles.welcomeTop}>
-            <Pressable accessibilityRole="button" onPress={() => moveTo(1, 800)} style={styles.outlined} testID="welcome-login">
-              <Text style={styles.outlinedLabel}>LOGIN</Text>
-            </Pressable>
-          </View>
+        <Page
+          width={width}
+          height={height}
+          dim={0.1}
+          header={
+            <View style={styles.welcomeTop}>
+              <Pressable accessibilityRole="button" onPress={() => moveTo(1, 800)} style={styles.outlined} testID="welcome-login">
+                <Text style={styles.outlinedLabel}>LOGIN</Text>
+              </Pressable>
+            </View>
+          }
+        >
           <View style={styles.center}>
             <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Drivanta" />
             <Text style={styles.forDealers}>For Dealers</Text>
@@ -253,12 +259,25 @@ export function MyPage() {
   );
 }
 
-function Page({ width, height, dim, children }: { width: number; height: number; dim: number; children: React.ReactNode }) {
+function Page({
+  width,
+  height,
+  dim,
+  header,
+  children,
+}: {
+  width: number;
+  height: number;
+  dim: number;
+  header?: React.ReactNode;
+  children: React.ReactNode;
+}) {
   return (
     <View style={{ width, height }}>
       <Image source={background} style={[StyleSheet.absoluteFill, { opacity: dim }]} resizeMode="cover" />
       <ScrollView contentContainerStyle={[styles.pageContent, { minHeight: height }]} keyboardShouldPersistTaps="handled">
-        {children}
+        {header}
+        <View style={styles.pageBody}>{children}</View>
       </ScrollView>
     </View>
   );
@@ -276,7 +295,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   clip: { overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
-  pageContent: { padding: 30, paddingTop: 50, justifyContent: 'center' },
+  pageContent: { padding: 30, paddingTop: 50 },
+  pageBody: { flex: 1, justifyContent: 'center' },
   welcomeTop: { alignItems: 'flex-end' },
   outlined: { borderWidth: 1, borderColor: brand, borderRadius: 15, paddingHorizontal: 20, paddingVertical: 8 },
   outlinedLabel: { color: brand, fontFamily: 'Montserrat', fontWeight: '600' },
