@@ -122,6 +122,8 @@ export interface InventoryCar {
   condition_report: ConditionReport | null;
   condition_photos: string[];
   auction: InventoryAuction | null;
+  /** Codes of the car's earlier auctions; screens opened by one keep reloading with it. */
+  former_auction_codes: string[];
   offers: { dealer_uid: string; amount: number; date: Date }[];
   created: Date;
 }

@@ -65,6 +65,7 @@ function addCar(state: State, rng: Rng, now: Date, owner: string, plan: CarPlan,
     condition_report: plan.report ? report(id, rng) : null,
     condition_photos: [],
     auction: null,
+    former_auction_codes: [],
     offers: [],
     created: new Date(now.getTime() - rng.int(2, 60) * DAY),
   };

@@ -100,12 +100,12 @@ export class State {
   }
 
   carByAuctionCode(code: string): InventoryCar | undefined {
-    return this.inventory.find((c) => c.auction?.code === code);
+    return this.inventory.find((c) => c.auction?.code === code) ?? this.inventory.find((c) => c.former_auction_codes.includes(code));
   }
 
-  /** An inventory car by its inventory code or by its auction's code. */
+  /** An inventory car by its inventory code or by the code of its running auction (not an earlier one). */
   carByEitherCode(code: string): InventoryCar | undefined {
-    return this.car(code) ?? this.carByAuctionCode(code);
+    return this.car(code) ?? this.inventory.find((c) => c.auction?.code === code);
   }
 
   dealerRoom(roomId: number): DealerRoom | undefined {

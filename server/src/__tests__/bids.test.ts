@@ -127,3 +127,26 @@ describe('bids on other dealers\' inventory', () => {
     expect(row((await demo.post('/v1/dealer/bid/accept', { bid_id: String(bids[0].id) })).body).success).toBe(0);
   });
 });
+
+describe('wholesale auctions of the own inventory', () => {
+  it('starts only with a condition report and a starting bid, ends, and keeps answering the old auction code', async () => {
+    const withReport = standIn.state.inventory.find((c) => c.dealer_uid === standIn.demo.uid && !c.auction && c.condition_report);
+    const withoutReport = standIn.state.inventory.find((c) => c.dealer_uid === standIn.demo.uid && !c.auction && !c.condition_report);
+    if (!withReport || !withoutReport) throw new Error('the seed has no such cars');
+    expect(row((await demo.post(`/v1/dealer/inventory/${withoutReport.code}/auction`, { starting_bid: '5000', condition: '2' })).body).success).toBe(0);
+    expect(row((await demo.post(`/v1/dealer/inventory/${withReport.code}/auction`, { starting_bid: '', condition: '2' })).body).success).toBe(0);
+    const started = row((await demo.post(`/v1/dealer/inventory/${withReport.code}/auction`, { starting_bid: '5000', condition: '2' })).body);
+    expect(started).toMatchObject({ success: 1, auction_code: expect.any(String) });
+    const code = String(started.auction_code);
+    expect(row(row((await demo.get(`/v1/dealer/auction/code/${code}`)).body).auction)).toMatchObject({ status_id: 1, starting_bid: 5000, condition_id: 2, ended: 0, code, inventory_code: withReport.code });
+
+    const end = await demo.send('DELETE', `/v1/dealer/inventory/${withReport.code}/auction`);
+    expect(row(end.body).success).toBe(1);
+    const afterEnd = row(row((await demo.get(`/v1/dealer/auction/code/${code}`)).body).auction);
+    expect(afterEnd.status_id).toBeNull();
+    // A stale screen cannot bid on the ended auction by its old code.
+    const second = new Client(standIn.url);
+    await second.signIn(standIn.second.email, standIn.second.password);
+    expect(row((await second.post('/v1/dealer/bid', { code, custom_bid: '0' })).body).success).toBe(0);
+  });
+});

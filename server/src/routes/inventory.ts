@@ -113,6 +113,7 @@ export function inventoryRoutes(router: Router, ctx: Ctx): void {
     if (condition === null || condition < 1 || condition > 3) return refuse(res, 'Please choose the vehicle condition');
     const id = state.nextId('inventoryAuction');
     const now = ctx.now();
+    if (car.auction) car.former_auction_codes.push(car.auction.code);
     car.auction = {
       id,
       code: makeCode('W', id, new Rng(id)),
@@ -130,6 +131,7 @@ export function inventoryRoutes(router: Router, ctx: Ctx): void {
     const car = carFor(ctx, param(req, 'code'), me(res).uid, true);
     if (typeof car === 'string') return refuse(res, car, 404);
     if (!car.auction || car.auction.status_id === 2) return refuse(res, 'This car is not on auction');
+    car.former_auction_codes.push(car.auction.code);
     car.auction = null;
     ok(res, { message: 'Auction ended' });
   });
