@@ -12,7 +12,7 @@ export const carColors = {
   green: '#4CAF50',
   red: '#F44336',
   asking: '#38BA25',
-  value: '#FF5252',
+  valueRed: '#FF5252',
   confirm: '#4CAF50',
 } as const;
 
@@ -172,7 +172,7 @@ export function applyAuction(prev: CarValues, auction: Row, photos: unknown): Ca
   next.lookingForCar =
     looking === undefined || looking === null ? NOT_PROVIDED : looking === 1 ? next.carDescription : 'No';
 
-  next.location = plainText(auction.location) ?? prev.location;
+  next.location = textOf(auction.location) ?? prev.location;
   const mileage = numberOf(auction.mileage);
   if (mileage !== null) next.mileage = formatCount(mileage);
 

@@ -100,12 +100,12 @@ export function PriceCard({ values, onCopyVin }: { values: CarValues; onCopyVin:
       </View>
       <View style={styles.divider} />
       <View style={styles.columns}>
-        <Column label="MSRP:" value={values.msrp} color={carColors.value} testID="car-msrp" />
+        <Column label="MSRP:" value={values.msrp} color={carColors.valueRed} testID="car-msrp" />
         <View style={styles.column}>
           <Text style={styles.label} testID="car-value-label">
             {values.valueLabel}
           </Text>
-          <Text style={[styles.value, { color: carColors.value }]} testID="car-value-range">
+          <Text style={[styles.value, { color: carColors.valueRed }]} testID="car-value-range">
             {values.valueRange}
           </Text>
         </View>
