@@ -206,10 +206,7 @@ export function MyPage() {
           <RoundButton color={brand} text="NEW DEALER SIGN-UP" onPress={() => replace('/register')} />
         </Page>
         <Page width={width} height={height} dim={0.15}>
-          <View style={styles.center}>
-            <Image source={logo} style={[styles.logo, { tintColor: brand }]} resizeMode="contain" />
-            <Text style={[styles.forDealers, styles.brandSmall]}>For Dealers</Text>
-          </View>
+          <BrandHeader />
           <CustomTextField
             label="EMAIL"
             hint="Enter your email"
@@ -238,10 +235,7 @@ export function MyPage() {
           <BackArrow onPress={() => moveTo(0, 400)} />
         </Page>
         <Page width={width} height={height} dim={0.15}>
-          <View style={styles.center}>
-            <Image source={logo} style={[styles.logo, { tintColor: brand }]} resizeMode="contain" />
-            <Text style={[styles.forDealers, styles.brandSmall]}>For Dealers</Text>
-          </View>
+          <BrandHeader />
           <CustomTextField
             label="EMAIL"
             hint="Enter your email"
@@ -279,6 +273,15 @@ function Page({
         {header}
         <View style={styles.pageBody}>{children}</View>
       </ScrollView>
+    </View>
+  );
+}
+
+function BrandHeader() {
+  return (
+    <View style={styles.center}>
+      <Image source={logo} style={[styles.logo, { tintColor: brand }]} resizeMode="contain" />
+      <Text style={[styles.forDealers, styles.brandSmall]}>For Dealers</Text>
     </View>
   );
 }
