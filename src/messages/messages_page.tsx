@@ -68,7 +68,7 @@ export function MessagesPage({ route }: ScreenProps<'MessagesPage'>) {
   return (
     <View style={styles.page} testID="messages-page">
       {/* Only the title area opens the car: the bar's own buttons answer their presses first. */}
-      <Pressable onPress={openCar} accessibilityLabel="Open car" testID="messages-title">
+      <Pressable onPress={openCar} testID="messages-title">
         <AppBarWidget
           title={state.title}
           actions={

@@ -78,6 +78,7 @@ export class MessagesState {
 
   private subscription: BusSubscription | null = null;
   private live = false;
+  private sendsInFlight = 0;
   private loadsStarted = 0;
   private loadApplied = 0;
   private version = 0;
@@ -174,6 +175,8 @@ export class MessagesState {
 
   async send(text: string): Promise<void> {
     if (text === '') return;
+    // A canned text may go out while a typed one is on its way; "SEND" stays off until both are answered.
+    this.sendsInFlight += 1;
     this.sending = true;
     this.repaint();
     try {
@@ -192,7 +195,8 @@ export class MessagesState {
       if (this.live) void showError(WENT_WRONG);
     } finally {
       // Always cleared, or a failed request would leave "SEND" disabled for good.
-      this.sending = false;
+      this.sendsInFlight -= 1;
+      this.sending = this.sendsInFlight > 0;
       this.repaint();
     }
   }
