@@ -85,10 +85,10 @@ export function PriceCard({ values, onCopyVin }: { values: CarValues; onCopyVin:
   return (
     <CardWidget style={styles.card} testID="car-price-card">
       <View style={styles.columns}>
-        <Pressable style={styles.column} onPress={onCopyVin} testID="car-vin-box">
+        <Pressable style={[styles.column, styles.vinColumn]} onPress={onCopyVin} testID="car-vin-box">
           <Text style={styles.label}>VIN:</Text>
           <View style={styles.vinRow}>
-            <Text style={styles.value} testID="car-vin">
+            <Text style={[styles.value, styles.vin]} testID="car-vin">
               {values.vin}
             </Text>
             {values.vinCopyable ? (
@@ -183,6 +183,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingVertical: 4 },
   label: { color: '#757575', fontFamily, fontSize: 13 },
   value: { color: '#000000', fontFamily, fontSize: 15, fontWeight: '500', marginTop: 2 },
+  vinColumn: { flex: 1.6, paddingRight: 8 },
+  vin: { fontSize: 14 },
   vinRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   copy: { marginLeft: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)', marginVertical: 8 },
