@@ -85,4 +85,17 @@ test.describe('auction filters', () => {
     await expect(page.getByTestId('filters-badge')).toHaveCount(0);
     await expect(page.getByTestId('auctions-header')).toContainText(`${total} active auctions`);
   });
+
+  test('a focused slider thumb moves one step per arrow key', async ({ page, standIn }) => {
+    await signIn(page, standIn);
+    await page.getByTestId('filters-action').click();
+    await expect(page.getByTestId('filters-miles-label')).toHaveText('0K - 300K Miles');
+    await page.getByTestId('filters-miles-end').focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('filters-miles-label')).toHaveText('0K - 290K Miles');
+    await page.getByTestId('filters-years-start').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('filters-years-label')).toHaveText(/^1991 - /);
+  });
 });
