@@ -111,3 +111,18 @@ test.describe('auction chat', () => {
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
   });
 });
+
+test.describe('car photo pages', () => {
+  test("the chat's title opens the car, whose photos open full screen and page with the title", async ({ page, standIn }) => {
+    const chat = await openChat(page, standIn);
+    await chat.getByRole('heading').click();
+    await page.getByTestId('car-photo-0').click();
+    const photos = page.getByTestId('photo-page');
+    await expect(photos.getByRole('heading')).toHaveText(/^Photo 1 of \d+$/);
+    const count = Number((await photos.getByRole('heading').textContent())?.split(' of ')[1]);
+    expect(count).toBeGreaterThan(1);
+    await expect(photos.locator('img').first()).toHaveAttribute('src', /\/images\/photos\//);
+    await photos.getByLabel('Next photo').click();
+    await expect(photos.getByRole('heading')).toHaveText(`Photo 2 of ${count}`);
+  });
+});
