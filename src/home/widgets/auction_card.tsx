@@ -1,5 +1,5 @@
 import React, { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { CachedImage } from '../../widgets/cached_image';
 import { softShadow } from '../../widgets/image_widget';
@@ -34,24 +34,37 @@ export interface AuctionCardProps {
   onOpen: (row: Row) => void;
 }
 
+// Made once per colour: a tick then hands the text the same style object and nothing is restyled.
+const countdownStyles = new Map<string, TextStyle>();
+function countdownStyle(color: string): TextStyle {
+  let style = countdownStyles.get(color);
+  if (!style) {
+    style = StyleSheet.create({ text: { fontSize: 12, fontFamily, color } }).text;
+    countdownStyles.set(color, style);
+  }
+  return style;
+}
+
 /** The countdown line alone follows the clock, so a tick leaves the rest of the card as it is. */
 const CountdownText = memo(function CountdownText({
+  row,
   statusId,
   end,
   tab,
   clock,
   testID,
 }: {
+  row: Row;
   statusId: number | null;
   end: number | null;
   tab: Tab;
   clock: ClockStore;
   testID?: string;
 }) {
-  const now = useClock(clock);
+  const now = useClock(clock, row);
   const { text, color } = countdownOf(statusId, end, tab, now);
   return (
-    <Text style={[styles.countdown, { color }]} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+    <Text style={countdownStyle(color)} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
       {text}
     </Text>
   );
@@ -110,7 +123,7 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
           <View style={styles.spacer} />
           <View style={styles.row}>
             <View style={styles.fill}>
-              <CountdownText statusId={statusId} end={end} tab={tab} clock={clock} testID={`${testID}-countdown`} />
+              <CountdownText row={row} statusId={statusId} end={end} tab={tab} clock={clock} testID={`${testID}-countdown`} />
             </View>
             {bids >= 1 ? (
               <Text style={[styles.price, { color: price.color }]} testID={`${testID}-price`}>
@@ -163,7 +176,6 @@ const styles = StyleSheet.create({
   bidCount: { color: '#9E9E9E', fontSize: 12, fontFamily },
   spacer: { flex: 1, minHeight: 4 },
   fill: { flex: 1 },
-  countdown: { fontSize: 12, fontFamily },
   price: { fontSize: 17, fontWeight: '500', fontFamily },
   sold: { position: 'absolute', left: 100, top: '50%', marginTop: -50, height: 100, width: 100 },
 });

@@ -9,7 +9,9 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
+import { TickGate, TickGateContext } from '../clock_store';
 import { brand, fontFamily } from '../../main/theme';
 import type { Row } from '../hub_rows';
 
@@ -58,6 +60,13 @@ export function CardList({ rows, renderItem, extraData, onRefresh, offsets, stor
   const list = useRef<FlatList<Row>>(null);
   const restored = useRef(false);
   const mounted = useRef(true);
+  const [gate] = useState(() => new TickGate());
+  // FlatList wants these two to stay the same for its whole life.
+  const [viewability] = useState(() => ({
+    config: { itemVisiblePercentThreshold: 1 },
+    changed: ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) =>
+      gate.setVisible(viewableItems.map((token) => token.item)),
+  }));
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -88,23 +97,27 @@ export function CardList({ rows, renderItem, extraData, onRefresh, offsets, stor
   }, []);
 
   return (
-    <FlatList
-      ref={list}
-      testID={testID}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={rows}
-      extraData={extraData}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onContentSizeChange={restore}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
-    />
+    <TickGateContext.Provider value={gate}>
+      <FlatList
+        ref={list}
+        testID={testID}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={rows}
+        extraData={extraData}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={restore}
+        viewabilityConfig={viewability.config}
+        onViewableItemsChanged={viewability.changed}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
+      />
+    </TickGateContext.Provider>
   );
 }
 

@@ -1,0 +1,41 @@
+import { ClockStore, TickGate } from '../clock_store';
+
+describe('tick gate', () => {
+  it('ticks every row until the list reports, then only the rows in view; a row coming into view is woken', () => {
+    const clock = new ClockStore(0);
+    const gate = new TickGate();
+    const [a, b, c] = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    const heard = { a: 0, b: 0, c: 0 };
+    const stops = [
+      gate.subscribe(clock, a, () => (heard.a += 1)),
+      gate.subscribe(clock, b, () => (heard.b += 1)),
+      gate.subscribe(clock, c, () => (heard.c += 1)),
+    ];
+
+    clock.set(1000);
+    expect(heard).toEqual({ a: 1, b: 1, c: 1 });
+
+    gate.setVisible([a, b]);
+    clock.set(2000);
+    expect(heard).toEqual({ a: 2, b: 2, c: 1 });
+
+    // Scrolling c into view wakes it at once, before the next tick.
+    gate.setVisible([b, c]);
+    expect(heard).toEqual({ a: 2, b: 2, c: 2 });
+    clock.set(3000);
+    expect(heard).toEqual({ a: 2, b: 3, c: 3 });
+
+    stops.forEach((stop) => stop());
+    clock.set(4000);
+    expect(heard).toEqual({ a: 2, b: 3, c: 3 });
+    expect(clock.listenerCount).toBe(0);
+  });
+
+  it('a clock set to the time it holds wakes nobody', () => {
+    const clock = new ClockStore(5);
+    const listener = jest.fn();
+    clock.subscribe(listener);
+    clock.set(5);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
