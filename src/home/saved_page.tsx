@@ -3,7 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '../main/navigation';
 import { CustomCircular } from '../widgets/custom_circular';
 import { CustomScaffold } from '../widgets/scaffold';
-import { currentHub, type HubState } from './hub_state';
+import { currentHub, TAB_AUCTIONS, type HubState } from './hub_state';
 import { Tab, type Row } from './hub_rows';
 import { AuctionCard } from './widgets/auction_card';
 import { CardList, EmptyText, ListBackground } from './widgets/card_list';
@@ -38,7 +38,15 @@ export function SavedPage(_props: ScreenProps<'SavedPage'>) {
 
 function SavedList({ hub, rows, version }: { hub: HubState; rows: Row[]; version: number }) {
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <AuctionCard row={item} tab={Tab.saved} showNew={false} clock={hub.clock} onOpen={hub.openCard} />,
+    ({ item }) => (
+      <AuctionCard
+        row={item}
+        tab={Tab.saved}
+        showNew={hub.currentIndex === TAB_AUCTIONS && item.viewed === 0}
+        clock={hub.clock}
+        onOpen={hub.openCard}
+      />
+    ),
     [hub],
   );
   const refresh = useCallback(() => hub.savedGet(), [hub]);
