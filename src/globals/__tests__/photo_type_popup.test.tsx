@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { pop } from '../../main/navigation';
+import { pop, type ScreenProps } from '../../main/navigation';
 import { PhotoTypePopup } from '../photo_type_popup';
 
 jest.mock('../../main/navigation', () => ({ ...jest.requireActual('../../main/navigation'), pop: jest.fn() }));
@@ -9,7 +9,7 @@ function open() {
   const calls: string[] = [];
   (pop as jest.Mock).mockImplementation(() => calls.push('pop'));
   const params = { onTake: () => calls.push('take'), onChoose: () => calls.push('choose') };
-  const props = { route: { key: 'p', name: 'PhotoTypePopup', params }, navigation: {} } as never;
+  const props = { route: { key: 'p', name: 'PhotoTypePopup', params }, navigation: {} } as unknown as ScreenProps<'PhotoTypePopup'>;
   render(<PhotoTypePopup {...props} />);
   return calls;
 }
