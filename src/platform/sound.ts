@@ -15,12 +15,18 @@ export interface SoundPlayer {
 export function createSoundPlayer(): SoundPlayer {
   const player = createAudioPlayer(null);
   let released = false;
+  let current: AudioSource | null = null;
   return {
     play(name, source) {
       if (released) return;
       (globalThis.__drivantaSounds ??= []).push({ name, at: Date.now() });
       try {
-        player.replace(source);
+        // Loading the same source again would interrupt a beep still starting (the browser rejects
+        // its play request), so the source is set once and later beeps start from the top.
+        if (current !== source) {
+          player.replace(source);
+          current = source;
+        }
         void player.seekTo(0)?.catch?.(() => undefined);
         player.play();
       } catch {
