@@ -1,15 +1,7 @@
 import { createAudioPlayer, type AudioSource } from 'expo-audio';
+import { recordSound, type SoundPlayer } from './sound_types';
 
-declare global {
-  // Every sound started, so a person or a test can tell that one played.
-  var __drivantaSounds: { name: string; at: number }[] | undefined;
-}
-
-export interface SoundPlayer {
-  /** Sets the player's source to the asset and starts playback. */
-  play(name: string, source: AudioSource): void;
-  release(): void;
-}
+export type { SoundPlayer } from './sound_types';
 
 /** One audio player (expo-audio), released by its owner. */
 export function createSoundPlayer(): SoundPlayer {
@@ -19,7 +11,7 @@ export function createSoundPlayer(): SoundPlayer {
   return {
     play(name, source) {
       if (released) return;
-      (globalThis.__drivantaSounds ??= []).push({ name, at: Date.now() });
+      recordSound(name);
       try {
         // Loading the same source again would interrupt a beep still starting (the browser rejects
         // its play request), so the source is set once and later beeps start from the top.
