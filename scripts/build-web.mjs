@@ -5,14 +5,21 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function buildWeb({ quiet = false } = {}) {
+/** `preview` adds the preview page of shared controls that the browser tests use. */
+export function buildWeb({ quiet = false, preview = false } = {}) {
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       cwd: root,
       stdio: quiet ? 'pipe' : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_PREVIEW_PAGES: preview ? '1' : '',
+      },
       encoding: 'utf8',
     },
   );
@@ -23,5 +30,5 @@ export function buildWeb({ quiet = false } = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  buildWeb();
+  buildWeb({ preview: process.argv.includes('--preview') });
 }

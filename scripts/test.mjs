@@ -55,7 +55,7 @@ if (!jestOk && jest && jest.numFailedTests === 0 && (jest.numRuntimeErrorTestSui
 let built = false;
 try {
   console.log('\n▶ web build');
-  buildWeb({ quiet: true });
+  buildWeb({ quiet: true, preview: true });
   built = true;
 } catch (error) {
   console.error(String(error));

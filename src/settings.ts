@@ -17,9 +17,11 @@ export interface Settings {
   supportEmail: string;
   /** Where the web build's push channel connects (the push service stand-in). */
   pushHost: string;
+  /** Test builds only: the preview page of shared controls, opened by "#widget-preview". */
+  previewPages: boolean;
 }
 
-type Extra = Partial<Record<keyof Settings, string>>;
+type Extra = Partial<Record<Exclude<keyof Settings, 'previewPages'>, string>>;
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
@@ -43,7 +45,7 @@ function defaultHost(): string {
   return 'http://127.0.0.1:8787';
 }
 
-function pick(key: keyof Settings, fallback: string): string {
+function pick(key: keyof Extra, fallback: string): string {
   const value = env[key] || extra[key];
   return value ? value : fallback;
 }
@@ -64,7 +66,7 @@ export function isLoopback(url: string): boolean {
 /** Release builds talk to the services over https only; loopback is the local demo and test set-up. */
 export function checkReleaseHosts(values: Settings, release: boolean): void {
   if (!release) return;
-  const hosts: (keyof Settings)[] = [
+  const hosts: (keyof Extra)[] = [
     'restHost',
     'socketHost',
     'thumbnailHost',
@@ -94,6 +96,7 @@ export function buildSettings(): Settings {
     webSite: pick('webSite', `${restHost}/site`).replace(/\/$/, ''),
     supportEmail: pick('supportEmail', 'support@drivanta.example'),
     pushHost: rootOf(pick('pushHost', restHost)),
+    previewPages: process.env.EXPO_PUBLIC_PREVIEW_PAGES === '1',
   };
   checkReleaseHosts(values, typeof __DEV__ !== 'undefined' && !__DEV__);
   return values;

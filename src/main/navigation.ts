@@ -19,6 +19,8 @@ export type RootStackParamList = {
   /** The auction chat's picture page: one complete picture address. */
   MessagesPhotoPage: { address: string };
   SavedPage: undefined;
+  /** Test builds only. */
+  WidgetPreview: undefined;
   // Overlays
   ProgressPopup: { message: string };
   PhotoTypePopup: { onTake: () => void; onChoose: () => void };

@@ -18,6 +18,8 @@ import { PhotoPage } from '../photo/photo_page';
 import { PhotoFullPage } from '../widgets/photo_full_page';
 import { MessagesPhotoPage as FullImageShow } from '../widgets/full_image_show';
 import { PhotoTypePopup } from '../globals/photo_type_popup';
+import { WidgetPreviewPage } from '../preview/widget_preview_page';
+import { settings } from '../settings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,9 +30,17 @@ const overlay: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+/** Test builds open the preview page of shared controls from "#widget-preview". */
+function previewRequested(): boolean {
+  return settings.previewPages && typeof window !== 'undefined' && window.location?.hash === '#widget-preview';
+}
+
 export function Routes() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
+    <Stack.Navigator
+      initialRouteName={previewRequested() ? 'WidgetPreview' : '/'}
+      screenOptions={{ headerShown: false, animation: 'default' }}
+    >
       <Stack.Screen name="/" component={MyPage} />
       <Stack.Screen name="/home" component={HomePage} />
       <Stack.Screen name="/filters" component={FiltersPage} />
@@ -45,6 +55,7 @@ export function Routes() {
       <Stack.Screen name="FullImageShow" component={FullImageShow} />
       <Stack.Screen name="MessagesPhotoPage" component={MessagesPhotoPage} />
       <Stack.Screen name="SavedPage" component={SavedPage} />
+      {settings.previewPages ? <Stack.Screen name="WidgetPreview" component={WidgetPreviewPage} /> : null}
       <Stack.Group screenOptions={overlay}>
         <Stack.Screen name="ProgressPopup" component={ProgressPopup} />
         <Stack.Screen name="PhotoTypePopup" component={PhotoTypePopup} />
