@@ -1,5 +1,6 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
+import { colorMap } from '../globals/color_map';
 
 /** The brand colour 0xFF0076AC. */
 export const brand = '#0076AC';
@@ -8,6 +9,12 @@ export const grey = '#9E9E9E';
 export const redAccent = '#FF5252';
 
 export const fontFamily = 'Montserrat';
+
+/** The theme's primary swatch (the shades of `colorMap`). */
+export const primarySwatch = colorMap();
+
+/** Slider value indicators and radio fills take the brand colour; slider overlays a radius of 30. */
+export const sliderTheme = { valueIndicatorColor: brand, overlayRadius: 30 } as const;
 
 const fonts = configureFonts({ config: { fontFamily } });
 
