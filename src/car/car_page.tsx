@@ -1,10 +1,11 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '../main/navigation';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
 import { brand, fontFamily, redAccent } from '../main/theme';
 import { detach } from '../utilities/detached';
+import { useRepaint } from '../utilities/repaint_signal';
 import { CarState } from './car_state';
 import { carColors, floatingButtonsOf, lastBidText, photoAddresses } from './car_values';
 import { PhotoStrip } from './widgets/photo_strip';
@@ -22,7 +23,7 @@ export function stripHeight(screenHeight: number): number {
 export function CarPage({ route }: ScreenProps<'CarPage'>) {
   const { auctionId } = route.params;
   const [state] = useState(() => new CarState(auctionId));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useRepaint(state);
   const { height } = useWindowDimensions();
 
   useEffect(() => {

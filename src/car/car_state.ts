@@ -1,10 +1,12 @@
-import { field, plainGet, plainPost, restUrl, segment, succeeded, type PlainReply } from '../network/plain';
+import { field, plainGet, plainPost, replyError, restUrl, segment, SOMETHING_WRONG, succeeded, type PlainReply } from '../network/plain';
 import { getServer, wholeField, type BusSubscription } from '../models/server';
 import { showBar, showError } from '../globals/snack';
 import { copyText } from '../platform/clipboard';
 import { push } from '../main/navigation';
-import { detach } from '../utilities/detached';
-import { log } from '../utilities/logger';
+import { detach, orNull } from '../utilities/detached';
+import { isRow } from '../utilities/json_values';
+import { LatestRequest } from '../utilities/latest_request';
+import { RepaintSignal } from '../utilities/repaint_signal';
 import { customBidController } from './custom_bid_field';
 import {
   applyAuction,
@@ -15,25 +17,12 @@ import {
   type CarValues,
   type Countdown,
 } from './car_values';
-import type { Row } from '../home/hub_rows';
-
-const SOMETHING_WRONG = 'Something went wrong';
-
-function isRow(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The text of a reply's `error`, or the general message when it carries none. */
-function errorText(body: unknown): string {
-  const error = field(body, 'error');
-  return typeof error === 'string' && error.trim() !== '' ? error : SOMETHING_WRONG;
-}
 
 /**
  * One open auction car screen: its loads, countdown, bids and save. Views read `values` and
  * `countdown` and repaint on `subscribe`.
  */
-export class CarState {
+export class CarState extends RepaintSignal {
   values: CarValues = initialValues;
   countdown: Countdown = initialCountdown;
   /** The clock time the countdown is computed against; moved on by each tick. */
@@ -42,27 +31,12 @@ export class CarState {
   private timer: ReturnType<typeof setInterval> | null = null;
   private subscription: BusSubscription | null = null;
   private live = false;
-  private loadTicket = 0;
+  private readonly loads = new LatestRequest();
   private bidding = false;
   private saving = false;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(readonly auctionId: number) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  private repaint(): void {
-    this.version += 1;
-    this.listeners.forEach((l) => l());
+  constructor(readonly auctionId: number) {
+    super();
   }
 
   get isBidding(): boolean {
@@ -95,20 +69,15 @@ export class CarState {
 
   // ---- requests ----
 
-  private async send(request: () => Promise<PlainReply>, what: string): Promise<PlainReply | null> {
-    try {
-      return await request();
-    } catch (error) {
-      log(`car: ${what} failed: ` + (error instanceof Error ? error.message : String(error)));
-      return null;
-    }
+  private send(request: () => Promise<PlainReply>, what: string): Promise<PlainReply | null> {
+    return orNull(request, `car: ${what}`);
   }
 
   /** Loads the auction; only the reply of the latest load is applied, and only while the screen is open. */
   async load(): Promise<void> {
-    const ticket = ++this.loadTicket;
+    const ticket = this.loads.begin();
     const reply = await this.send(() => plainGet(restUrl(`/dealer/auction/${segment(this.auctionId)}`)), 'load');
-    if (!reply || !this.live || ticket !== this.loadTicket) return;
+    if (!reply || !this.live || !this.loads.isLatest(ticket)) return;
     const auction = field(reply.body, 'auction');
     // Anything but an auction object counts as a failed load: the screen keeps what it shows.
     if (!isRow(auction)) return;
@@ -140,7 +109,7 @@ export class CarState {
       if (!this.live) return;
       if (!reply) void showError(SOMETHING_WRONG);
       else if (succeeded(reply.body)) detach(this.load(), 'car load');
-      else void showError(errorText(reply.body));
+      else void showError(replyError(reply.body));
     } finally {
       this.bidding = false;
       if (this.live) this.repaint();
@@ -159,7 +128,7 @@ export class CarState {
       const reply = await this.send(() => plainPost(restUrl(`/dealer/auction/${segment(code)}/save`), {}), 'save');
       if (!reply) return;
       if (field(reply.body, 'success') !== undefined && !succeeded(reply.body)) {
-        if (this.live) void showError(errorText(reply.body));
+        if (this.live) void showError(replyError(reply.body));
         return;
       }
       if (this.live) {

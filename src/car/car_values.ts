@@ -2,7 +2,9 @@ import { parseServerDate } from '../utilities/date_parse';
 import { pictureUrl } from '../utilities/picture_url';
 import { settings } from '../settings';
 import { brand } from '../main/theme';
-import { conditionColor, formatCount, numberOf, textOf, wholeOf, type Row } from '../home/hub_rows';
+import { formatCount } from '../utilities/extension';
+import { numberOf, plainTextOf, rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
+import { conditionColor } from '../utilities/condition';
 
 /** Colours of the car screen beyond the theme's. */
 export const carColors = {
@@ -112,22 +114,13 @@ export const initialValues: CarValues = Object.freeze({
 
 const MISSING_PHOTO: Row = Object.freeze({ name: 'missing.png' });
 
-/** A text value, or a number as its text; anything else is treated as absent. */
-function plainText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 function dollars(value: number): string {
   return `$${formatCount(value)}`;
 }
 
 /** The photo rows of a reply: one "missing.png" row when there are none. */
 export function photosOf(value: unknown): Row[] {
-  const rows = Array.isArray(value)
-    ? value.filter((e): e is Row => e !== null && typeof e === 'object' && !Array.isArray(e))
-    : [];
+  const rows = rowsOf(value) ?? [];
   return rows.length > 0 ? rows : [MISSING_PHOTO];
 }
 
@@ -138,7 +131,7 @@ export function photoAddresses(photos: readonly Row[]): (string | null)[] {
 
 export function titleOf(auction: Row): string {
   return [auction.year, auction.make_name, auction.model_name]
-    .map(plainText)
+    .map(plainTextOf)
     .filter((part): part is string => part !== null && part !== '')
     .join(' ');
 }
@@ -153,12 +146,12 @@ export function applyAuction(prev: CarValues, auction: Row, photos: unknown): Ca
 
   next.carId = wholeOf(auction.car_id) ?? prev.carId;
   next.statusId = wholeOf(auction.status_id) ?? prev.statusId;
-  next.code = plainText(auction.code) ?? prev.code;
+  next.code = plainTextOf(auction.code) ?? prev.code;
   next.ended = auction.ended === 1;
   next.saved = auction.saved === 1;
   next.winning = auction.winning === 1;
 
-  const vin = plainText(auction.vin);
+  const vin = plainTextOf(auction.vin);
   if (vin !== null) next.vin = vin;
   else next.vinCopyable = false;
   if (next.statusId === 2 && !next.winning) {
@@ -167,7 +160,7 @@ export function applyAuction(prev: CarValues, auction: Row, photos: unknown): Ca
   }
 
   next.notes = typeof auction.notes === 'string' ? auction.notes : null;
-  next.carDescription = plainText(auction.car_description) ?? prev.carDescription;
+  next.carDescription = plainTextOf(auction.car_description) ?? prev.carDescription;
   const looking = auction.looking_for_car;
   next.lookingForCar =
     looking === undefined || looking === null ? NOT_PROVIDED : looking === 1 ? next.carDescription : 'No';
@@ -201,10 +194,10 @@ export function applyAuction(prev: CarValues, auction: Row, photos: unknown): Ca
     next.valueRange = rangeText(low, numberOf(auction.high_range));
   }
 
-  next.autocheckScore = plainText(auction.autocheck_score) ?? prev.autocheckScore;
-  next.owners = plainText(auction.autocheck_owners) ?? prev.owners;
-  next.accidents = plainText(auction.autocheck_accidents) ?? prev.accidents;
-  next.assured = plainText(auction.autocheck_assured) ?? prev.assured;
+  next.autocheckScore = plainTextOf(auction.autocheck_score) ?? prev.autocheckScore;
+  next.owners = plainTextOf(auction.autocheck_owners) ?? prev.owners;
+  next.accidents = plainTextOf(auction.autocheck_accidents) ?? prev.accidents;
+  next.assured = plainTextOf(auction.autocheck_assured) ?? prev.assured;
 
   const asking = numberOf(auction.asking_price);
   next.askingPrice = asking !== null && asking > 0 ? asking : null;

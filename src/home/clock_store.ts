@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import { Signal } from './signal';
+import { RepaintSignal } from '../utilities/repaint_signal';
 
 /**
  * The hub's clock time on its own, so that a tick wakes only the countdown texts and not the
  * cards around them.
  */
-export class ClockStore extends Signal {
+export class ClockStore extends RepaintSignal {
   private value: number;
 
   constructor(now = Date.now()) {
@@ -20,7 +20,7 @@ export class ClockStore extends Signal {
   set(now: number): void {
     if (now === this.value) return;
     this.value = now;
-    this.notify();
+    this.repaint();
   }
 
   readonly getSnapshot = (): number => this.value;

@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { push, type ScreenProps } from '../main/navigation';
+import { useRepaint } from '../utilities/repaint_signal';
 import {
   HubState,
   switchIndexes,
@@ -18,15 +19,10 @@ import { HubTabBar } from './widgets/hub_tab_bar';
 import { AuctionSearchBar } from './widgets/search_bar';
 import { AuctionsPage, BidsPage, EmptyPage, InventoryPage, MessagesPage } from './widgets/hub_pages';
 
-/** Repaints the caller whenever the hub does. */
-export function useHub(hub: HubState): number {
-  return useSyncExternalStore(hub.subscribe, hub.getVersion, hub.getVersion);
-}
-
 /** The hub of a signed-in dealer: six tabs, the drawer, the shared search, the clock and live events. */
 export function HomePage({ route }: ScreenProps<'/home'>) {
   const [hub] = useState(() => new HubState());
-  const version = useHub(hub);
+  const version = useRepaint(hub);
   const [drawer, setDrawer] = useState<'none' | 'start' | 'end'>('none');
 
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { parseServerDate } from '../utilities/date_parse';
-
-/** A reply row exactly as decoded: read by key, never trusted to have the right types. */
-export type Row = Record<string, unknown>;
+import { formatCount } from '../utilities/extension';
+import { numberOf, textOf, type Row } from '../utilities/json_values';
 
 /** Which list a card is drawn for. */
 export enum Tab {
@@ -15,37 +14,6 @@ export const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const MINUTE = 60_000;
 const SECOND = 1_000;
-
-/** A number field; null when the value is not a finite number (a text "5" included). */
-export function numberOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-/** A field read as a whole number from its text form ("5" and 5 alike); null when it is not one. */
-export function wholeOf(value: unknown): number | null {
-  if (value === null || value === undefined || typeof value === 'object') return null;
-  const text = String(value);
-  if (!/^-?\d+$/.test(text)) return null;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
-
-export function textOf(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** The rows of a decoded list: null when the value is not a list; elements that are not maps are left out. */
-export function rowsOf(value: unknown): Row[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter((e): e is Row => e !== null && typeof e === 'object' && !Array.isArray(e));
-}
-
-/** "#,##0" in English (United States): whole, grouped by thousands. */
-export function formatCount(value: number): string {
-  const rounded = Math.round(Math.abs(value));
-  const grouped = String(rounded).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return value < 0 && rounded !== 0 ? `-${grouped}` : grouped;
-}
 
 /** The auction's end instant in ms, or null when `end_date` is not a date-time. */
 export function endOf(row: Row): number | null {
@@ -122,11 +90,4 @@ export function priceOf(row: Row, tab: Tab): { text: string; color: string } {
 export function bidCountText(bids: number): string {
   if (bids === 0) return '';
   return `${formatCount(bids)} bid${bids >= 2 ? 's' : ''}`;
-}
-
-export const conditionColors: Record<number, string> = { 1: '#4CAF50', 2: '#FFEB3B', 3: '#F44336' };
-
-export function conditionColor(value: unknown): string {
-  const id = numberOf(value);
-  return (id !== null && conditionColors[id]) || '#9E9E9E';
 }

@@ -5,15 +5,17 @@ import { createSoundPlayer, type SoundPlayer } from '../platform/sound';
 import { getServer, wholeField, type BusSubscription } from '../models/server';
 import { logoff } from '../globals/logoff';
 import { navigationRef, push, replace, topRouteKey } from '../main/navigation';
-import { detach } from '../utilities/detached';
+import { detach, orNull } from '../utilities/detached';
 import { log } from '../utilities/logger';
+import { numberOf, rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
+import { LatestRequest } from '../utilities/latest_request';
+import { RepaintSignal } from '../utilities/repaint_signal';
 import { TextController } from '../utilities/text_controller';
 import { NegotiationsViewModel } from '../negotiations/negotiations_view_model';
 import { MyInventoryViewModel } from '../my_inventory/my_inventory_view_model';
 import { DealerInventoryViewModel } from '../dealer_inventory/dealer_inventory_view_model';
 import { ClockStore } from './clock_store';
-import { Signal } from './signal';
-import { homeFilter, numberOf, rowsOf, textOf, wholeOf, type Row } from './hub_rows';
+import { homeFilter } from './hub_rows';
 
 /**
  * The chosen segments of the hub's three switches. Kept outside any hub so that a hub made after
@@ -60,7 +62,7 @@ function setCurrent(hub: HubState | null): void {
  * Everything the hub keeps for the signed-in session: the lists, the filters, the shared search
  * text, the clock, the beep and the bus subscription. Views read it and repaint on `subscribe`.
  */
-export class HubState extends Signal {
+export class HubState extends RepaintSignal {
   readonly clock = new ClockStore();
 
   auctions: Row[] | null = null;
@@ -109,25 +111,21 @@ export class HubState extends Signal {
   private live = false;
   private signedOff = false;
   private routeKey: string | undefined;
-  // One counter per list: only the reply of a list's latest request is applied.
-  private readonly requests: Record<ListKey, number> = { auctions: 0, bids: 0, won: 0, saved: 0, rooms: 0, inventory: 0 };
-
-  private version = 0;
+  // Only the reply of a list's latest request is applied.
+  private readonly requests: Record<ListKey, LatestRequest> = {
+    auctions: new LatestRequest(),
+    bids: new LatestRequest(),
+    won: new LatestRequest(),
+    saved: new LatestRequest(),
+    rooms: new LatestRequest(),
+    inventory: new LatestRequest(),
+  };
 
   constructor() {
     super();
     this.negotiationsViewModel = new NegotiationsViewModel();
     this.myInventoryViewModel = new MyInventoryViewModel();
     this.dealerInventoryViewModel = new DealerInventoryViewModel();
-  }
-
-  // ---- repaint ----
-
-  readonly getVersion = (): number => this.version;
-
-  private repaint(): void {
-    this.version += 1;
-    this.notify();
   }
 
   get isLive(): boolean {
@@ -267,7 +265,7 @@ export class HubState extends Signal {
   }
 
   async auctionsGet(): Promise<void> {
-    const ticket = ++this.requests.auctions;
+    const ticket = this.requests.auctions.begin();
     // The filters are read right before sending, so no path sends an auction request without them.
     const prefs = await getPreferences();
     if (!this.live) return;
@@ -282,7 +280,7 @@ export class HubState extends Signal {
       this.signOff();
       return;
     }
-    if (ticket !== this.requests.auctions) return;
+    if (!this.requests.auctions.isLatest(ticket)) return;
     const body = reply.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return;
     const raw = field(body, 'auctions');
@@ -317,9 +315,9 @@ export class HubState extends Signal {
   }
 
   private async listGet(key: Exclude<ListKey, 'auctions'>, path: string): Promise<void> {
-    const ticket = ++this.requests[key];
+    const ticket = this.requests[key].begin();
     const reply = await this.send(() => plainGet(restUrl(path)), key);
-    if (!reply || !this.live || ticket !== this.requests[key]) return;
+    if (!reply || !this.live || !this.requests[key].isLatest(ticket)) return;
     // An empty body is an empty list; anything but a list leaves the list as it was.
     const rows = reply.body === null ? [] : rowsOf(reply.body);
     if (rows === null) return;
@@ -328,13 +326,8 @@ export class HubState extends Signal {
     this.repaint();
   }
 
-  private async send(request: () => Promise<PlainReply>, what: string): Promise<PlainReply | null> {
-    try {
-      return await request();
-    } catch (error) {
-      log(`home: ${what} failed: ` + (error instanceof Error ? error.message : String(error)));
-      return null;
-    }
+  private send(request: () => Promise<PlainReply>, what: string): Promise<PlainReply | null> {
+    return orNull(request, `home: ${what}`);
   }
 
   /** Splits the auctions into the chosen segment and narrows them by title. */

@@ -1,20 +1,22 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { ScreenProps } from '../main/navigation';
 import { CustomCircular } from '../widgets/custom_circular';
 import { CustomScaffold } from '../widgets/scaffold';
+import type { Row } from '../utilities/json_values';
+import { useRepaint, type Repaintable } from '../utilities/repaint_signal';
 import { currentHub, TAB_AUCTIONS, type HubState } from './hub_state';
-import { Tab, type Row } from './hub_rows';
+import { Tab } from './hub_rows';
 import { AuctionCard } from './widgets/auction_card';
 import { CardList, EmptyText, ListBackground } from './widgets/card_list';
 
-const noHub = { subscribe: () => () => undefined, getVersion: () => 0 };
+const noHub: Repaintable = { subscribe: () => () => undefined, getVersion: () => 0 };
 
 /** The hub's saved cars on a page of their own. */
 export function SavedPage(_props: ScreenProps<'SavedPage'>) {
   const hub = currentHub();
   const source = hub ?? noHub;
-  const version = useSyncExternalStore(source.subscribe, source.getVersion, source.getVersion);
+  const version = useRepaint(source);
   if (!hub || hub.saved === null) {
     return (
       <ListBackground testID="saved-page">

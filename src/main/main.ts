@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { push } from '../platform/push';
+import { errorMessage } from '../utilities/error_message';
 import { log } from '../utilities/logger';
 import { MyApp } from './app';
 
@@ -11,7 +12,7 @@ function start(): Promise<void> {
     try {
       await push.initializeApp();
     } catch (error) {
-      log('push init failed: ', error instanceof Error ? error.message : String(error));
+      log('push init failed: ', errorMessage(error));
     }
     log('main');
   })();

@@ -19,6 +19,7 @@ import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
 import { copyText } from '../platform/clipboard';
 import { detach } from '../utilities/detached';
+import { useRepaint } from '../utilities/repaint_signal';
 import { MAX_MESSAGE_LENGTH, MessagesState, STOCK_MESSAGES, type ChatMessage } from './messages_state';
 import { MessageItem } from './widgets/message_item';
 import { CopyMenu } from './widgets/copy_menu';
@@ -50,7 +51,7 @@ export function MessagesPage({ route }: ScreenProps<'MessagesPage'>) {
     state.start();
     return () => state.dispose();
   }, [state]);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useRepaint(state);
 
   const [menu, setMenu] = useState<OpenMenu | null>(null);
 

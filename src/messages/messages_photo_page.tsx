@@ -1,8 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../main/navigation';
-import { AppBarWidget } from '../widgets/appbar_widget';
-import { ZoomView } from '../widgets/zoom_view';
+import { FullScreenPicture } from '../widgets/full_image_show';
 
 /** Only picture addresses are loaded; anything else (a script address, say) shows the placeholder. */
 export function pictureAddress(address: unknown): string | null {
@@ -15,17 +13,5 @@ export function pictureAddress(address: unknown): string | null {
 export function MessagesPhotoPage({ route }: ScreenProps<'MessagesPhotoPage'>) {
   // Copied once when the page starts.
   const [file] = useState(() => pictureAddress(route.params?.address));
-  return (
-    <View style={styles.page} testID="messages-photo-page">
-      <AppBarWidget />
-      <View style={styles.centre}>
-        <ZoomView source={file} testID="messages-photo" />
-      </View>
-    </View>
-  );
+  return <FullScreenPicture source={file} testID="messages-photo-page" pictureTestID="messages-photo" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

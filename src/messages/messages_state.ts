@@ -1,15 +1,19 @@
 import { getServer, type BusSubscription } from '../models/server';
-import { field, plainGet, plainMultipart, plainPost, restUrl, segment, succeeded } from '../network/plain';
+import { field, plainGet, plainMultipart, plainPost, replyError, restUrl, segment, SOMETHING_WRONG, succeeded } from '../network/plain';
 import { picturePart, type Picture } from '../network/picture_part';
 import { showError } from '../globals/snack';
 import { hideProgress, showProgress } from '../globals/progress';
 import { choosePhoto, takePhoto } from '../platform/photo_picker';
 import { detach } from '../utilities/detached';
+import { errorMessage } from '../utilities/error_message';
 import { log } from '../utilities/logger';
 import { TextController } from '../utilities/text_controller';
+import { localDateTimeText } from '../utilities/date_format';
+import { rowsOf, textOf, type Row } from '../utilities/json_values';
+import { RepaintSignal } from '../utilities/repaint_signal';
 
 /** One chat message as the server sends it: a decoded JSON object read by key. */
-export type ChatMessage = Record<string, unknown>;
+export type ChatMessage = Row;
 
 /** The canned texts, in order; the first sits nearest "Close". */
 export const STOCK_MESSAGES: readonly string[] = [
@@ -23,27 +27,10 @@ export const STOCK_MESSAGES: readonly string[] = [
 export const MAX_MESSAGE_LENGTH = 200;
 export const EMPTY_MESSAGE = 'Please enter message';
 export const UPLOADING = 'Uploading photo...';
-const WENT_WRONG = 'Something went wrong';
-
-function two(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/**
- * The present moment as the server writes its dates, in local time and without a zone:
- * "2026-01-05 17:08:37.250000" (a Date carries milliseconds only, so the last three digits are 0).
- */
-export function localDateTimeText(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${two(date.getMilliseconds(), 3)}000`
-  );
-}
 
 /** A field of a message read as text; anything that is not a text reads as empty. */
 export function textField(message: ChatMessage, key: string): string {
-  const value = message[key];
-  return typeof value === 'string' ? value : '';
+  return textOf(message[key]) ?? '';
 }
 
 export function isOwn(message: ChatMessage): boolean {
@@ -55,17 +42,8 @@ export function hasPicture(message: ChatMessage): boolean {
   return textField(message, 'file_name') !== '';
 }
 
-function errorText(body: unknown): string {
-  const error = field(body, 'error');
-  return typeof error === 'string' && error.trim() !== '' ? error : WENT_WRONG;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The chat with the seller of one auction car: its list, input box, sending flag and bus listener. */
-export class MessagesState {
+export class MessagesState extends RepaintSignal {
   /** The last load's list, newest first as the server sends it; null until the first reply. */
   messages: ChatMessage[] | null = null;
   sending = false;
@@ -81,30 +59,18 @@ export class MessagesState {
   private sendsInFlight = 0;
   private loadsStarted = 0;
   private loadApplied = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly carId: number,
     readonly auctionId: number,
     readonly title: string,
-  ) {}
+  ) {
+    super();
+  }
 
-  // ---- repaint ----
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  private repaint(): void {
-    if (!this.live) return;
-    this.version += 1;
-    this.listeners.forEach((l) => l());
+  /** A closed chat repaints nothing. */
+  protected override repaint(): void {
+    if (this.live) super.repaint();
   }
 
   // ---- lifecycle ----
@@ -142,15 +108,14 @@ export class MessagesState {
       ({ body } = await plainGet(restUrl(`/dealer/messages/${segment(this.carId)}`)));
     } catch (error) {
       // The spinner or the previous list stays; pull-to-refresh tries again.
-      log('messages load: ', describe(error));
+      log('messages load: ', errorMessage(error));
       return;
     }
     // A reply older than the one on show, or one for a closed chat, is not shown.
-    if (this.live && ticket > this.loadApplied && Array.isArray(body)) {
+    const rows = rowsOf(body);
+    if (this.live && ticket > this.loadApplied && rows) {
       this.loadApplied = ticket;
-      this.messages = body.filter(
-        (m): m is ChatMessage => m !== null && typeof m === 'object' && !Array.isArray(m),
-      );
+      this.messages = rows;
       this.repaint();
     }
     getServer().sendMessage('add-message');
@@ -188,11 +153,11 @@ export class MessagesState {
         // Emptied also for a canned text, whatever the box held.
         if (this.live) this.controller.clear();
       } else if (this.live) {
-        void showError(errorText(body));
+        void showError(replyError(body));
       }
     } catch (error) {
-      log('messages send: ', describe(error));
-      if (this.live) void showError(WENT_WRONG);
+      log('messages send: ', errorMessage(error));
+      if (this.live) void showError(SOMETHING_WRONG);
     } finally {
       // Always cleared, or a failed request would leave "SEND" disabled for good.
       this.sendsInFlight -= 1;
@@ -227,15 +192,15 @@ export class MessagesState {
       form.append('file', await picturePart(photo, '1.jpg', 'application/octet-stream'), '1.jpg');
       ({ body } = await plainMultipart(restUrl('/dealer/message/upload'), form));
     } catch (error) {
-      log('messages upload: ', describe(error));
-      if (this.live) void showError(WENT_WRONG);
+      log('messages upload: ', errorMessage(error));
+      if (this.live) void showError(SOMETHING_WRONG);
       return;
     } finally {
       hideProgress(progress);
     }
     const fileName = field(body, 'file_name');
     if (!succeeded(body) || typeof fileName !== 'string' || fileName.trim() === '') {
-      if (this.live) void showError(errorText(body));
+      if (this.live) void showError(replyError(body));
       return;
     }
     this.insert({ file_name: fileName, you: 1, message_date: localDateTimeText(new Date()), first_name: 'You' });

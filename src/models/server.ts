@@ -1,3 +1,5 @@
+import { wholeOf } from '../utilities/json_values';
+
 /**
  * The in-app event bus: a broadcast stream of texts ("kind|field|field").
  * Delivery happens on a later step, in posting order, to the listeners present at posting.
@@ -64,8 +66,5 @@ export function busFields(text: string): string[] {
 
 /** Field `index` read strictly as a whole number; null when missing or not one. */
 export function wholeField(text: string, index: number): number | null {
-  const field = busFields(text)[index];
-  if (field === undefined || !/^-?\d+$/.test(field)) return null;
-  const value = Number(field);
-  return Number.isSafeInteger(value) ? value : null;
+  return wholeOf(busFields(text)[index]);
 }

@@ -1,5 +1,9 @@
 import { restBase } from '../settings';
 import { sessionToken } from '../globals/session';
+import { isRow } from '../utilities/json_values';
+
+/** What the dealer reads when a request fails without a message of its own. */
+export const SOMETHING_WRONG = 'Something went wrong';
 
 /** The reply of a plain request: its HTTP status and its body decoded as JSON (null for an empty body). */
 export interface PlainReply {
@@ -61,12 +65,16 @@ export async function plainMultipart(url: string, body: FormData): Promise<Plain
 
 /** Reads `key` of a decoded reply when the reply is an object. */
 export function field(body: unknown, key: string): unknown {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[key]
-    : undefined;
+  return isRow(body) ? body[key] : undefined;
 }
 
 /** True only when the reply's `success` is the number 1 (a text "1" is a refusal). */
 export function succeeded(body: unknown): boolean {
   return field(body, 'success') === 1;
+}
+
+/** The text of a reply's `error`, or the general message when it carries none. */
+export function replyError(body: unknown): string {
+  const error = field(body, 'error');
+  return typeof error === 'string' && error.trim() !== '' ? error : SOMETHING_WRONG;
 }

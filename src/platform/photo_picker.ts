@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
+import { errorMessage } from '../utilities/error_message';
 import { log } from '../utilities/logger';
 
 /** A picked or taken picture, at most 1024 pixels high. */
@@ -64,7 +65,7 @@ async function finish(result: ImagePicker.ImagePickerResult): Promise<PickedPhot
     return await scaleDown(picked);
   } catch (error) {
     // Better the full-size picture than none.
-    log('photo picker: could not scale the picture: ', error instanceof Error ? error.message : String(error));
+    log('photo picker: could not scale the picture: ', errorMessage(error));
     return picked;
   }
 }

@@ -1,18 +1,15 @@
 import { parseServerDate } from './date_parse';
+import { pad } from './date_format';
 
 // Written out by hand: ICU versions differ in the blank before "PM" (some put U+202F there).
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-function two(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
 
 /** "5:08:37 PM": local hour without a leading zero, minutes and seconds with two digits. */
 export function formatJms(date: Date): string {
   if (Number.isNaN(date.getTime())) return '';
   const hours = date.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${hour12}:${two(date.getMinutes())}:${two(date.getSeconds())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${hour12}:${pad(date.getMinutes())}:${pad(date.getSeconds())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "Tue, 12/15/2026": local weekday and month/day/year without leading zeros. */

@@ -1,3 +1,4 @@
+import { errorMessage } from './error_message';
 import { log } from './logger';
 
 /**
@@ -8,13 +9,22 @@ export function detach(work: Promise<unknown> | (() => Promise<unknown> | unknow
   try {
     const running = typeof work === 'function' ? work() : work;
     if (running && typeof (running as Promise<unknown>).then === 'function') {
-      (running as Promise<unknown>).then(undefined, (error: unknown) => log(`${label} failed: `, describe(error)));
+      (running as Promise<unknown>).then(undefined, (error: unknown) => log(`${label} failed: `, errorMessage(error)));
     }
   } catch (error) {
-    log(`${label} failed: `, describe(error));
+    log(`${label} failed: `, errorMessage(error));
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/**
+ * Runs a request and gives its result, or null when it throws; the failure is logged as
+ * "<label> failed: <message>".
+ */
+export async function orNull<T>(work: () => Promise<T>, label: string): Promise<T | null> {
+  try {
+    return await work();
+  } catch (error) {
+    log(`${label} failed: ` + errorMessage(error));
+    return null;
+  }
 }

@@ -77,4 +77,11 @@ export function unFormattedPrice(_text?: string): string {
 /** The input formatter of every money field. */
 export const formatPriceEdit: InputFormatter = (oldText, newText) => priceFormatter.edit(oldText, newText);
 
+/** "#,##0" in English (United States): whole, grouped by thousands. */
+export function formatCount(value: number): string {
+  const rounded = Math.round(Math.abs(value));
+  const grouped = group(String(rounded));
+  return value < 0 && rounded !== 0 ? `-${grouped}` : grouped;
+}
+
 export const PriceExtension = { toFormattedPrice, unFormattedPrice };

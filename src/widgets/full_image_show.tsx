@@ -26,18 +26,31 @@ export function resolveReference(reference: unknown): string | number {
   return /^(https?:|blob:|file:|data:image\/)/i.test(reference.trim()) ? reference.trim() : noImage;
 }
 
+/** A page of one picture, black around it, zoomable, under a plain brand app bar. */
+export function FullScreenPicture({
+  source,
+  testID,
+  pictureTestID,
+}: {
+  source: string | number | null;
+  testID: string;
+  pictureTestID: string;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBarWidget />
+      <View style={styles.centre}>
+        <ZoomView source={source} testID={pictureTestID} />
+      </View>
+    </View>
+  );
+}
+
 /** One picture full screen, zoomable, under a plain brand app bar. */
 export function MessagesPhotoPage({ route }: ScreenProps<'FullImageShow'>) {
   // Copied once when the page starts.
   const [file] = useState(() => resolveReference(route.params?.reference));
-  return (
-    <View style={styles.page} testID="full-image-show">
-      <AppBarWidget />
-      <View style={styles.centre}>
-        <ZoomView source={file} testID="full-image" />
-      </View>
-    </View>
-  );
+  return <FullScreenPicture source={file} testID="full-image-show" pictureTestID="full-image" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,7 @@
-import {
-  bidCountText,
-  conditionColor,
-  countdownOf,
-  formatCount,
-  homeFilter,
-  priceOf,
-  Tab,
-  wholeOf,
-  type Row,
-} from '../hub_rows';
+import { formatCount } from '../../utilities/extension';
+import { wholeOf, type Row } from '../../utilities/json_values';
+import { conditionColor } from '../../utilities/condition';
+import { bidCountText, countdownOf, homeFilter, priceOf, Tab } from '../hub_rows';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -4,23 +4,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { CachedImage } from '../../widgets/cached_image';
 import { softShadow } from '../../widgets/image_widget';
 import { pictureUrl } from '../../utilities/picture_url';
-import { toFormattedPrice } from '../../utilities/extension';
+import { formatCount, toFormattedPrice } from '../../utilities/extension';
+import { numberOf, textOf, wholeOf, type Row } from '../../utilities/json_values';
+import { conditionColor } from '../../utilities/condition';
 import { settings } from '../../settings';
 import { fontFamily } from '../../main/theme';
 import { useClock, type ClockStore } from '../clock_store';
-import {
-  bidCountText,
-  conditionColor,
-  countdownOf,
-  endOf,
-  formatCount,
-  numberOf,
-  priceOf,
-  textOf,
-  wholeOf,
-  type Row,
-  type Tab,
-} from '../hub_rows';
+import { bidCountText, countdownOf, endOf, priceOf, type Tab } from '../hub_rows';
 
 const looking: number = require('../../../assets/images/looking.png');
 const sold: number = require('../../../assets/images/sold.png');

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { TickGate, TickGateContext } from '../clock_store';
 import { brand, fontFamily } from '../../main/theme';
-import type { Row } from '../hub_rows';
+import type { Row } from '../../utilities/json_values';
 
 const background: number = require('../../../assets/images/bg.png');
 

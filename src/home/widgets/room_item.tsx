@@ -5,7 +5,7 @@ import { softShadow } from '../../widgets/image_widget';
 import { parseServerDate } from '../../utilities/date_parse';
 import { stringAgo } from '../../utilities/time_ago';
 import { brand, fontFamily, redAccent } from '../../main/theme';
-import { textOf, wholeOf, type Row } from '../hub_rows';
+import { textOf, wholeOf, type Row } from '../../utilities/json_values';
 
 /** "You: " or "Seller: " and the last message; a photo has no text. */
 export function roomSubtitle(row: Row): string {
