@@ -15,12 +15,21 @@ export interface CachedImageProps {
   source: string | AssetModule | null | undefined;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  /** Paints every visible pixel in this colour (for one-colour icons); none keeps the picture's own. */
+  tintColor?: string | null;
   testID?: string;
   accessibilityLabel?: string;
 }
 
 /** Our one wrapper over the image cache: memory and disk, a short fade, the placeholder. */
-export function CachedImage({ source, style, contentFit = 'cover', testID, accessibilityLabel }: CachedImageProps) {
+export function CachedImage({
+  source,
+  style,
+  contentFit = 'cover',
+  tintColor,
+  testID,
+  accessibilityLabel,
+}: CachedImageProps) {
   const [failed, setFailed] = useState<string | AssetModule | null>(null);
   const usable = (typeof source === 'string' ? source.trim() !== '' : !!source) && failed !== source;
   return (
@@ -32,6 +41,7 @@ export function CachedImage({ source, style, contentFit = 'cover', testID, acces
       placeholder={usable ? noImage : undefined}
       placeholderContentFit={contentFit}
       contentFit={contentFit}
+      tintColor={tintColor}
       cachePolicy="memory-disk"
       transition={300}
       onError={() => {

@@ -19,18 +19,12 @@ export const hubTabs: readonly { label: string; icon: Icon }[] = [
   { label: 'Negotiations', icon: { kind: 'svg', source: require('../../../assets/images/negotiation.svg') } },
 ];
 
-function TabIcon({ icon, color, selected }: { icon: Icon; color: string; selected: boolean }) {
+function TabIcon({ icon, color }: { icon: Icon; color: string }) {
   switch (icon.kind) {
     case 'png':
       return <Image source={icon.source} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />;
     case 'svg':
-      // The vector pictures are drawn in black; the image cache does not tint them, so the
-      // tabs that are not chosen show them faded.
-      return (
-        <View style={{ opacity: selected ? 1 : 0.45 }}>
-          <CachedImage source={icon.source} style={styles.icon} contentFit="contain" />
-        </View>
-      );
+      return <CachedImage source={icon.source} style={styles.icon} contentFit="contain" tintColor={color} />;
     case 'glyph':
       return <MaterialIcons name={icon.name} size={24} color={color} />;
   }
@@ -62,7 +56,7 @@ export const HubTabBar = memo(function HubTabBar({
             testID={`tab-${i}`}
           >
             <View>
-              <TabIcon icon={tab.icon} color={color} selected={selected} />
+              <TabIcon icon={tab.icon} color={color} />
               {i === 2 && newMessage ? (
                 <View style={styles.badge} testID="new-message-badge">
                   <Text style={styles.badgeText} numberOfLines={1}>

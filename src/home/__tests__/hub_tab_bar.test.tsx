@@ -1,0 +1,28 @@
+import React from 'react';
+import { render, screen, within } from '@testing-library/react-native';
+import { brand, grey } from '../../main/theme';
+import { HubTabBar } from '../widgets/hub_tab_bar';
+
+// The image cache as a plain host element that shows what it was asked to draw.
+jest.mock('expo-image', () => {
+  const React = require('react');
+  return { Image: (props: object) => React.createElement('ExpoImage', props) };
+});
+
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+
+function svgTint(tab: string): unknown {
+  return within(screen.getByTestId(tab)).UNSAFE_getByType('ExpoImage' as never).props.tintColor;
+}
+
+describe('HubTabBar', () => {
+  it.each([
+    [3, brand, grey],
+    [5, grey, brand],
+    [0, grey, grey],
+  ])('with tab %p chosen tints the vector icons of Inventory %p and Negotiations %p', (index, inventory, negotiations) => {
+    render(<HubTabBar index={index} newMessage={false} onSelect={() => undefined} />);
+    expect(svgTint('tab-3')).toBe(inventory);
+    expect(svgTint('tab-5')).toBe(negotiations);
+  });
+});
