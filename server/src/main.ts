@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     quiet: process.env.STANDIN_QUIET === '1',
   });
   console.log(`Drivanta stand-in listening on ${standIn.url}`);
+  if (process.env.STANDIN_WEB_ROOT) console.log(`Open ${standIn.url} in Chromium to use the app.`);
   console.log(`Demo dealer: ${standIn.demo.email} / ${standIn.demo.password}`);
   console.log(`Second dealer: ${standIn.second.email} / ${standIn.second.password}`);
   const stop = () => {
