@@ -192,8 +192,8 @@ export class MessagesState extends RepaintSignal {
       form.append('file', await picturePart(photo, '1.jpg', 'application/octet-stream'), '1.jpg');
       ({ body } = await plainMultipart(restUrl('/dealer/message/upload'), form));
     } catch (error) {
+      // No reply: the popup closes and nothing else shows.
       log('messages upload: ', errorMessage(error));
-      if (this.live) void showError(SOMETHING_WRONG);
       return;
     } finally {
       hideProgress(progress);

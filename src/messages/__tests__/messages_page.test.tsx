@@ -328,13 +328,25 @@ describe('uploading a photo', () => {
   it.each([
     ['a refusal', () => ({ success: 0, error: 'File too large' }), 'File too large'],
     ['a reply without file_name', () => ({ success: 1 }), 'Something went wrong'],
-    ['a dropped connection', () => DROPPED, 'Something went wrong'],
   ])('%s closes the popup, shows the error, inserts nothing and keeps the box', async (_name, reply, shown) => {
     await openChat([]);
     fireEvent.changeText(box(), 'draft');
     await upload(reply);
     await waitFor(() => expect(snackState.current).toMatchObject({ text: shown, error: true }));
     expect(routeNames()).toEqual(['MessagesPage']);
+    expect(screen.getByText('NO MESSAGES')).toBeTruthy();
+    expect(box().props.value).toBe('draft');
+    expect(bus.filter((t) => t.startsWith('add-message|'))).toEqual([]);
+  });
+
+  it('a dropped connection closes the popup and inserts nothing, with no message at all', async () => {
+    await openChat([]);
+    fireEvent.changeText(box(), 'draft');
+    await upload(() => DROPPED);
+    await waitFor(() => expect(posted('/v1/dealer/message/upload')).toHaveLength(1));
+    await waitFor(() => expect(routeNames()).toEqual(['MessagesPage']));
+    await settle();
+    expect(snackState.current).toBeNull();
     expect(screen.getByText('NO MESSAGES')).toBeTruthy();
     expect(box().props.value).toBe('draft');
     expect(bus.filter((t) => t.startsWith('add-message|'))).toEqual([]);
