@@ -33,6 +33,8 @@ export interface CustomTextFieldProps {
   testID?: string;
 }
 
+const LABEL_LINE = 17;
+
 const noController = { text: '', addListener: () => () => undefined };
 
 /** The labelled, bordered text field of every form. */
@@ -75,7 +77,9 @@ export function CustomTextField(props: CustomTextFieldProps) {
     <View style={styles.column}>
       <View style={styles.labelRow}>
         <View style={styles.gap} />
-        <Text style={[styles.label, { color: props.labelColor ?? brand }]}>{props.label ?? ''}</Text>
+        <Text testID={props.testID ? `${props.testID}-label` : undefined} style={[styles.label, { color: props.labelColor ?? brand }]}>
+          {props.label ?? ''}
+        </Text>
       </View>
       <View style={styles.spacer} />
       <View style={styles.frame}>
@@ -110,7 +114,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch', alignSelf: 'stretch' },
   labelRow: { flexDirection: 'row' },
   gap: { width: 10 },
-  label: { fontSize: 14, fontWeight: '500', fontFamily: 'Montserrat' },
+  // The caption row keeps one line's height even with no label, so every field's frame sits alike.
+  label: { fontSize: 14, fontWeight: '500', fontFamily: 'Montserrat', minHeight: LABEL_LINE },
   spacer: { height: 5 },
   frame: {
     width: '100%',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { navigationRef, pop, push } from '../../main/navigation';
 import { AppBarWidget } from '../appbar_widget';
@@ -10,6 +10,8 @@ import { ImageWidget } from '../image_widget';
 import { PhotoFullPage } from '../photo_full_page';
 import { SwiperWidget } from '../swiper_widget';
 import { CustomScaffold } from '../scaffold';
+import { CustomTextField } from '../text_field';
+import { RoundButton } from '../round_button';
 
 // Distinct stand-ins for the bundled pictures, so the tests can tell them apart.
 jest.mock('../../../assets/images/no_image.png', () => 101);
@@ -216,5 +218,31 @@ describe('AppBarWidget and CustomScaffold', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Inventory');
     expect(screen.getByText('Body')).toBeTruthy();
     expect(screen.getByText('Add')).toBeTruthy();
+  });
+});
+
+describe('CustomTextField and RoundButton', () => {
+  it('keeps the caption row, one line high, when the field has no label', () => {
+    render(<CustomTextField hint="Amount" testID="field" />);
+    const caption = screen.getByTestId('field-label');
+    expect(caption).toHaveTextContent('', { exact: true });
+    expect(StyleSheet.flatten(caption.props.style).minHeight).toBeGreaterThanOrEqual(14);
+    expect(screen.getByTestId('field')).toHaveProp('placeholder', 'Amount');
+  });
+
+  it('hides an obscured text and leaves a plain one shown', () => {
+    const { rerender } = render(<CustomTextField label="PASSWORD" obscure testID="field" />);
+    expect(screen.getByTestId('field')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('field-label')).toHaveTextContent('PASSWORD');
+    rerender(<CustomTextField label="EMAIL" testID="field" />);
+    expect(screen.getByTestId('field')).toHaveProp('secureTextEntry', false);
+  });
+
+  it('draws the label white whatever label colour is passed', () => {
+    const onPress = jest.fn();
+    render(<RoundButton color="#0076AC" text="LOGIN" textColor="#FF0000" onPress={onPress} testID="button" />);
+    expect(screen.getByText('LOGIN')).toHaveStyle({ color: '#FFFFFF' });
+    fireEvent.press(screen.getByTestId('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
