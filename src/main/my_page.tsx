@@ -77,6 +77,8 @@ export async function login(fields: PagerFields): Promise<boolean> {
       { email: fields.email.text, password: fields.password.text, firebase_token: session.pushToken },
       false,
     );
+    // A blank body is no JSON: the request failed as a whole, which shows no message.
+    if (reply.empty) throw new Error('Empty reply');
     body = reply.body;
   } catch {
     hideProgress(progress);

@@ -9,6 +9,8 @@ export const SOMETHING_WRONG = 'Something went wrong';
 export interface PlainReply {
   status: number;
   body: unknown;
+  /** True when the body was blank: no JSON at all, unlike a body that reads "null". */
+  empty?: boolean;
 }
 
 export type FormFields = Record<string, string>;
@@ -36,7 +38,7 @@ function authHeaders(withAuth: boolean): Record<string, string> {
 
 async function decode(response: Response): Promise<PlainReply> {
   const text = await response.text();
-  if (text.trim() === '') return { status: response.status, body: null };
+  if (text.trim() === '') return { status: response.status, body: null, empty: true };
   // A body that is not JSON makes the request fail as a whole.
   return { status: response.status, body: JSON.parse(text) as unknown };
 }

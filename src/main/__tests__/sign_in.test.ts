@@ -85,6 +85,15 @@ describe('sign-in', () => {
     expect(snackState.current).toBeNull();
   });
 
+  it.each([[''], ['  \n']])('a blank reply %p is no JSON either: nothing shows', async (text) => {
+    fetchMock.mockImplementationOnce(async () => new Response(text));
+    const f = fields('ann@x.com', 'secret');
+    expect(await login(f)).toBe(false);
+    expect(snackState.current).toBeNull();
+    expect(session.currentUser).toBeNull();
+    expect(f.password.text).toBe('secret');
+  });
+
   it('signs the dealer in, stores the switches and sets the socket up again', async () => {
     replyBody = { success: 1, uid: '7', token: 't', first_name: 'Ann', last_name: 'Lee', email: 'ann@x.com', dealer_name: 'D' };
     session.pushToken = 'push-1';
