@@ -32,7 +32,7 @@ function notificationId(message: PushMessage): number {
 }
 
 export function onForegroundMessage(message: PushMessage): void {
-  log('onMessage.listen');
+  log('onMessage.listen', message);
   handleMessage(message);
   const notification = message.notification;
   if (notification && notification.android) {
@@ -67,7 +67,7 @@ export function setupPush(): void {
   detach(async () => {
     const initial = await push.getInitialMessage();
     if (initial) {
-      log('getInitialMessage');
+      log('getInitialMessage', initial);
       handleMessage(initial);
     }
   }, 'getInitialMessage');

@@ -62,6 +62,22 @@ describe('push messages', () => {
   });
 });
 
+describe('push log lines', () => {
+  it('name the launch message and each foreground message with the message itself', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const launch = { messageId: 'launch', data: { body: 'saved' } };
+    (Messaging.getInitialNotification as jest.Mock).mockResolvedValueOnce(launch);
+    setupPush();
+    await flush();
+    const message = { messageId: 'm1', data: { body: 'new-auction|' } };
+    handlers.message[0](message);
+    await flush();
+    expect(logged).toHaveBeenCalledWith('getInitialMessage', launch);
+    expect(logged).toHaveBeenCalledWith('onMessage.listen', message);
+    logged.mockRestore();
+  });
+});
+
 describe('token report', () => {
   it('keeps the token, reports it only for a signed-in dealer and never logs it', async () => {
     await saveToken('secret-push-token');
