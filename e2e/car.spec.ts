@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, signIn, SECOND_EMAIL } from './fixtures';
+import { test, expect, control, signIn, liveSocketReady, SECOND_EMAIL } from './fixtures';
 import type { StandIn } from '../server/src/stand_in';
 
 type Auction = { id: number; title: string; heading: string };
@@ -82,6 +82,7 @@ test.describe('auction car screen', () => {
     const second = await (await browser.newContext()).newPage();
     await signIn(first, standIn);
     await signIn(second, standIn, SECOND_EMAIL);
+    await liveSocketReady(standIn, standIn.second.uid);
     await openCar(first, auction);
     await openCar(second, auction);
     await expect(second.getByTestId('car-bid')).toContainText('Bid $5,000');

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, signIn } from './fixtures';
+import { test, expect, control, signIn, liveSocketReady } from './fixtures';
 
 // The seed's first auction (id 1, car 10001) has a chat with the demo dealer.
 const CAR_ID = 10001;
 const AUCTION_ID = 1;
-const DEMO_UID = 'dlr-1001';
 
 // A 2×2 red PNG, drawn here so the test carries its own picture.
 const TINY_PNG = Buffer.from(
@@ -19,19 +18,6 @@ async function received(standIn: StandIn, path: string): Promise<Received[]> {
   return (await control(standIn, 'GET', `requests?path=${encodeURIComponent(path)}&method=POST`)) as Received[];
 }
 
-/**
- * Sign-in sets the live socket up again; a live event sent while it reconnects is lost, so wait
- * until the new connection has registered the dealer.
- */
-async function liveSocketReady(standIn: StandIn) {
-  await expect
-    .poll(async () => {
-      const emits = (await control(standIn, 'GET', 'socket-emits')) as { event: string }[];
-      const state = (await control(standIn, 'GET', 'state')) as { connectedDealers: string[] };
-      return emits.some((e) => e.event === 'subscribe') && state.connectedDealers.includes(DEMO_UID);
-    })
-    .toBe(true);
-}
 
 /** From the hub's Messages tab into the chat about the first auction car. */
 async function openChat(page: Page, standIn: StandIn) {
@@ -59,7 +45,7 @@ test.describe('auction chat', () => {
     expect(sent.at(-1)?.form).toMatchObject({ car_id: String(CAR_ID), message: 'Is the price negotiable?' });
 
     // The seller answers; the socket's "new-message" makes the open chat reload by itself.
-    await liveSocketReady(standIn);
+    await liveSocketReady(standIn, standIn.demo.uid);
     await control(standIn, 'POST', 'messages/seller', { car_id: CAR_ID, message: 'A little, make me an offer.' });
     await expect(chat.getByText('A little, make me an offer.', { exact: true })).toBeVisible();
 

@@ -38,3 +38,26 @@ export async function signIn(page: Page, standIn: StandIn, email = DEMO_EMAIL, p
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
+
+/**
+ * Sign-in sets the live socket up again, and events sent before the new connection has
+ * registered the dealer are not delivered: wait for that connection's "subscribe".
+ */
+export async function liveSocketReady(standIn: StandIn, uid: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const emits = standIn.socketEmits().filter((e) => e.namespace === '/');
+        const sockets = new Set(
+          emits
+            .filter((e) => e.event === 'set-token' && !e.refused && (e.payload as { uid?: unknown } | null)?.uid === uid)
+            .map((e) => e.socketId),
+        );
+        const subscribed = emits.some((e) => e.event === 'subscribe' && sockets.has(e.socketId));
+        const state = (await control(standIn, 'GET', 'state')) as { connectedDealers: string[] };
+        return subscribed && state.connectedDealers.includes(uid);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

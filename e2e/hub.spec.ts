@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, signIn, DEMO_EMAIL } from './fixtures';
+import { test, expect, control, signIn, liveSocketReady, DEMO_EMAIL } from './fixtures';
 import type { StandIn } from '../server/src/stand_in';
 
 type Row = Record<string, unknown>;
@@ -25,12 +25,6 @@ async function beeps(page: Page): Promise<number> {
 
 const grouped = (n: number) => n.toLocaleString('en-US');
 
-/** Live events reach the page only once its socket has registered the dealer again after sign-in. */
-async function liveSocket(standIn: StandIn): Promise<void> {
-  await expect
-    .poll(async () => ((await control(standIn, 'GET', 'state')) as { connectedDealers: string[] }).connectedDealers)
-    .toContain(standIn.demo.uid);
-}
 
 test.describe('hub', () => {
   test('shows the auctions, My Bids and the seller rooms of the signed-in dealer', async ({ page, standIn }) => {
@@ -73,7 +67,7 @@ test.describe('hub', () => {
     await page.getByTestId('tab-1').click();
     const card = page.getByTestId(`auction-card-${id}`);
     await expect(card.getByTestId(`auction-card-${id}-price`)).not.toHaveText('Outbid');
-    await liveSocket(standIn);
+    await liveSocketReady(standIn, standIn.demo.uid);
 
     const loadsBefore = await requestCount(standIn, '/v1/dealer/bids');
     const beepsBefore = await beeps(page);
