@@ -3,7 +3,7 @@ import { chromiumPath, chromiumArgs } from './e2e/chromium';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   timeout: 45_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
