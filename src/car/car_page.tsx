@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../main/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
-import { brand, fontFamily, redAccent } from '../main/theme';
+import { brand, fontFamily, redAccent } from '../theme/theme';
 import { detach } from '../utilities/detached';
 import { useRepaint } from '../utilities/repaint_signal';
 import { CarState } from './car_state';

@@ -1,8 +1,8 @@
 import { field, plainGet, plainPost, replyError, restUrl, segment, SOMETHING_WRONG, succeeded, type PlainReply } from '../network/plain';
 import { getServer, wholeField, type BusSubscription } from '../models/server';
-import { showBar, showError } from '../globals/snack';
+import { showBar, showError } from '../feedback/snack';
 import { copyText } from '../platform/clipboard';
-import { push } from '../main/navigation';
+import { push } from '../navigation/navigation';
 import { detach, orNull } from '../utilities/detached';
 import { isRow } from '../utilities/json_values';
 import { LatestRequest } from '../utilities/latest_request';

@@ -1,7 +1,7 @@
 import { parseServerDate } from '../utilities/date_parse';
 import { pictureUrl } from '../utilities/picture_url';
 import { settings } from '../settings';
-import { brand } from '../main/theme';
+import { brand } from '../theme/theme';
 import { formatCount } from '../utilities/extension';
 import { numberOf, plainTextOf, rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
 import { conditionColor } from '../utilities/condition';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { removeRoute, type ScreenProps } from '../main/navigation';
-import { brand, fontFamily } from '../main/theme';
+import { removeRoute, type ScreenProps } from '../navigation/navigation';
+import { brand, fontFamily } from '../theme/theme';
 import { CustomTextField } from '../widgets/text_field';
-import { dialogState } from '../globals/dialogs';
-import { showError } from '../globals/snack';
+import { dialogState } from '../feedback/dialogs';
+import { showError } from '../feedback/snack';
 import { carColors, checkCustomBid, confirmBidText, customBidHint } from './car_values';
 import { customBidController, customBidFocus } from './custom_bid_field';
 

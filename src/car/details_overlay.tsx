@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { removeRoute, type ScreenProps } from '../main/navigation';
-import { brand, fontFamily } from '../main/theme';
+import { removeRoute, type ScreenProps } from '../navigation/navigation';
+import { brand, fontFamily } from '../theme/theme';
 
 /** A note of the seller on a centred card; the text is shown as it is, never as markup. */
 export function DetailsOverlay({ route }: ScreenProps<'DetailsOverlay'>) {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { makes, type MakeRow } from '../globals/makes';
-import { brand, fontFamily } from '../main/theme';
+import { brand, fontFamily } from '../theme/theme';
 
 export interface MakesOverlayProps {
   /** The make chosen now; "" when none. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { pop, type ScreenProps } from '../main/navigation';
-import { fontFamily } from '../main/theme';
+import { pop, type ScreenProps } from '../navigation/navigation';
+import { fontFamily } from '../theme/theme';
 
 /** The take/choose photo card over the current screen. Each button closes the card first. */
 export function PhotoTypePopup({ route }: ScreenProps<'PhotoTypePopup'>) {

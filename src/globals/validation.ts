@@ -1,7 +1,7 @@
 import { Keyboard, TextInput } from 'react-native';
 import { log } from '../utilities/logger';
 import type { FocusNode, TextController } from '../utilities/text_controller';
-import { showError } from './snack';
+import { showError } from '../feedback/snack';
 
 const EMAIL = /^[a-zA-Z0-9._+-]+@[a-zA-Z0-9-]+\.[a-zA-Z.-]+$/;
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { push, type ScreenProps } from '../main/navigation';
+import { push, type ScreenProps } from '../navigation/navigation';
 import { useRepaint } from '../utilities/repaint_signal';
 import {
   HubState,

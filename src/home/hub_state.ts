@@ -4,7 +4,7 @@ import { getPreferences, type Preferences } from '../platform/preferences';
 import { createSoundPlayer, type SoundPlayer } from '../platform/sound';
 import { getServer, wholeField, type BusSubscription } from '../models/server';
 import { logoff } from '../globals/logoff';
-import { navigationRef, push, replace, topRouteKey } from '../main/navigation';
+import { navigationRef, push, replace, topRouteKey } from '../navigation/navigation';
 import { detach, orNull } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { numberOf, rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';

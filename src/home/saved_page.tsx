@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import type { ScreenProps } from '../main/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { CustomCircular } from '../widgets/custom_circular';
 import { CustomScaffold } from '../widgets/scaffold';
 import type { Row } from '../utilities/json_values';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { pop, type ScreenProps } from '../main/navigation';
-import { brand, fontFamily } from '../main/theme';
+import { pop, type ScreenProps } from '../navigation/navigation';
+import { brand, fontFamily } from '../theme/theme';
 
 /** The notice that a new version of the app is out; its close icon is its only control. */
 export function UpdateOverlay(_props: ScreenProps<'UpdateOverlay'>) {

@@ -7,10 +7,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { navigationRef } from './navigation';
-import { navigationTheme, paperTheme } from './theme';
+import { navigationRef } from '../navigation/navigation';
+import { navigationTheme, paperTheme } from '../theme/theme';
 import { Routes } from './routes';
-import { FeedbackHost } from '../widgets/feedback_host';
+import { FeedbackHost } from '../feedback/feedback_host';
 import { hideKeyboard } from '../globals/validation';
 
 /** The root: theme, routes, the overlay hosts, and a tap outside any control closes the keyboard. */

@@ -12,8 +12,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { brand } from './theme';
-import { replace } from './navigation';
+import { brand } from '../theme/theme';
+import { replace } from '../navigation/navigation';
 import { User } from '../models/user';
 import { getPreferences } from '../platform/preferences';
 import { plainPost, restUrl, succeeded } from '../network/plain';
@@ -21,8 +21,8 @@ import { markSessionChecked, runningSignOff, session, setData } from '../globals
 import { emitOnSocket, initSockets } from '../globals/socket';
 import { setupPush } from '../globals/push_setup';
 import { initGlobal } from '../globals/init_global';
-import { showBar, showError } from '../globals/snack';
-import { showProgress, hideProgress } from '../globals/progress';
+import { showBar, showError } from '../feedback/snack';
+import { showProgress, hideProgress } from '../feedback/progress';
 import { hideKeyboard, validEmail } from '../globals/validation';
 import { detach } from '../utilities/detached';
 import { FocusNode, TextController } from '../utilities/text_controller';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation/navigation';
 import { MyPage } from './my_page';
 import { PlaceholderPage } from './placeholder_page';
-import { ProgressPopup } from '../widgets/progress_popup';
+import { ProgressPopup } from '../feedback/progress_popup';
 import { HomePage } from '../home/home_page';
 import { SavedPage } from '../home/saved_page';
 import { UpdateOverlay } from '../home/update_overlay';

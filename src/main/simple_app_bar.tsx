@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { brand } from './theme';
-import { navigationRef, pop } from './navigation';
+import { brand } from '../theme/theme';
+import { navigationRef, pop } from '../navigation/navigation';
 
 // A minimal brand app bar for the start-up pages; the shared AppBarWidget serves the screens.
 export function AppBar({ title }: { title: string }) {

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { push, type ScreenProps } from '../main/navigation';
-import { brand, fontFamily, redAccent } from '../main/theme';
+import { push, type ScreenProps } from '../navigation/navigation';
+import { brand, fontFamily, redAccent } from '../theme/theme';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
 import { copyText } from '../platform/clipboard';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '../main/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { FullScreenPicture } from '../widgets/full_image_show';
 
 /** Only picture addresses are loaded; anything else (a script address, say) shows the placeholder. */

@@ -1,8 +1,8 @@
 import { getServer, type BusSubscription } from '../models/server';
 import { field, plainGet, plainMultipart, plainPost, replyError, restUrl, segment, SOMETHING_WRONG, succeeded } from '../network/plain';
 import { picturePart, type Picture } from '../network/picture_part';
-import { showError } from '../globals/snack';
-import { hideProgress, showProgress } from '../globals/progress';
+import { showError } from '../feedback/snack';
+import { hideProgress, showProgress } from '../feedback/progress';
 import { choosePhoto, takePhoto } from '../platform/photo_picker';
 import { detach } from '../utilities/detached';
 import { errorMessage } from '../utilities/error_message';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../main/navigation';
-import { fontFamily } from '../main/theme';
+import type { ScreenProps } from '../navigation/navigation';
+import { fontFamily } from '../theme/theme';
 
 export const FADE_MS = 500;
 

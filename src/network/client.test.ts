@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { session } from '../globals/session';
 import { User } from '../models/user';
-import { loadingState, showLoading } from '../utilities/loading';
+import { loadingState, showLoading } from '../feedback/loading';
 import { Api, decodeReply } from './api';
 import { CustomInterceptor } from './custom_interceptor';
 import { formEncode } from './form_encoding';

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { sessionToken } from '../globals/session';
-import { hideLoading, showLoadingToast } from '../utilities/loading';
+import { hideLoading, showLoadingToast } from '../feedback/loading';
 import { log } from '../utilities/logger';
 import { formEncode } from './form_encoding';
 

@@ -18,7 +18,7 @@ import {
 } from '../models';
 import { User } from '../models/user';
 import { settings } from '../settings';
-import { hideLoading, loadingState, showLoadingToast } from '../utilities/loading';
+import { hideLoading, loadingState, showLoadingToast } from '../feedback/loading';
 import { Api } from './api';
 import { DrivantaDealerService } from './drivanta_dealer_service';
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../main/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { settings } from '../settings';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { PagedCarousel } from '../widgets/paged_carousel';

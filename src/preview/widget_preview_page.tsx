@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../main/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { session } from '../globals/session';
 import { User } from '../models/user';
 import type { MessagesModel } from '../models/messages_model';

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { brand, fontFamily } from '../main/theme';
+import { brand, fontFamily } from '../theme/theme';
 
 // Shared text styles. Where a style leaves colour or size out, the theme's value applies.
 const base: TextStyle = { fontFamily };

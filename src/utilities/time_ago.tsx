@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fontFamily } from '../main/theme';
+import { fontFamily } from '../theme/theme';
 
 interface Span {
   minutes: number;

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { navigationRef, pop } from '../main/navigation';
-import { brand, fontFamily } from '../main/theme';
+import { navigationRef, pop } from '../navigation/navigation';
+import { brand, fontFamily } from '../theme/theme';
 
 export interface AppBarWidgetProps {
   title?: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { brand } from '../main/theme';
+import { brand } from '../theme/theme';
 
 /** The brand-colour spinner, centred. */
 export function CustomCircular({ testID = 'custom-circular' }: { testID?: string }) {

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { brand, fontFamily } from '../main/theme';
+import { brand, fontFamily } from '../theme/theme';
 
 export interface DropDownItem<T> {
   value: T;

@@ -13,4 +13,4 @@ export { SwiperWidget } from './swiper_widget';
 export { ZoomView } from './zoom_view';
 export { CustomTextField } from './text_field';
 export { RoundButton } from './round_button';
-export { showAlertDialog } from './alert_dialog_widget';
+export { showAlertDialog } from '../feedback/alert_dialog_widget';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '../main/navigation';
+import type { ScreenProps } from '../navigation/navigation';
 import { AppBarWidget } from './appbar_widget';
 import { PagedCarousel } from './paged_carousel';
 import { ZoomView } from './zoom_view';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { push } from '../main/navigation';
-import { fontFamily } from '../main/theme';
+import { push } from '../navigation/navigation';
+import { fontFamily } from '../theme/theme';
 import { CachedImage } from './cached_image';
 import { PagedCarousel } from './paged_carousel';
 

@@ -8,7 +8,7 @@ import {
   type ReturnKeyTypeOptions,
   type TextStyle,
 } from 'react-native';
-import { brand } from '../main/theme';
+import { brand } from '../theme/theme';
 import type { FocusNode, InputFormatter, TextController } from '../utilities/text_controller';
 
 export interface CustomTextFieldProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { fontFamily } from '../main/theme';
+import { fontFamily } from '../theme/theme';
 
 /** The colour of the chosen segment. */
 export const activeSegmentColor = '#005E8A';

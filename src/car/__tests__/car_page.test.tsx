@@ -8,10 +8,10 @@ import { CarPage } from '../car_page';
 import { CustomBid } from '../custom_bid';
 import { DetailsOverlay } from '../details_overlay';
 import { customBidController } from '../custom_bid_field';
-import { FeedbackHost } from '../../widgets/feedback_host';
-import { dialogState } from '../../globals/dialogs';
-import { snackState } from '../../globals/snack';
-import { navigationRef, type RootStackParamList, type ScreenProps } from '../../main/navigation';
+import { FeedbackHost } from '../../feedback/feedback_host';
+import { dialogState } from '../../feedback/dialogs';
+import { snackState } from '../../feedback/snack';
+import { navigationRef, type RootStackParamList, type ScreenProps } from '../../navigation/navigation';
 import { readText } from '../../platform/clipboard';
 import { fakeRest, held, localDateText } from './fake_rest';
 

@@ -2,7 +2,7 @@ import { CarState } from '../car_state';
 import { carColors } from '../car_values';
 import { customBidController } from '../custom_bid_field';
 import { getServer } from '../../models/server';
-import { snackState } from '../../globals/snack';
+import { snackState } from '../../feedback/snack';
 import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { fakeRest, held, localDateText } from './fake_rest';

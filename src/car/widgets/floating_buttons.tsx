@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { brand, fontFamily } from '../../main/theme';
+import { brand, fontFamily } from '../../theme/theme';
 import type { FloatingButtons } from '../car_values';
 
 const messagesIcon: number = require('../../../assets/images/messages.png');

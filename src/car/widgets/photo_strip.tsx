@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CachedImage } from '../../widgets/cached_image';
 import { PagedCarousel } from '../../widgets/paged_carousel';
-import { fontFamily } from '../../main/theme';
+import { fontFamily } from '../../theme/theme';
 import { PageDots } from './page_dots';
 
 const shade: number = require('../../../assets/images/bg-s.png');

@@ -10,7 +10,7 @@ import { RangeSlider } from '../widgets/range_slider';
 import { endYear } from '../filters_values';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { getServer } from '../../models/server';
-import { navigationRef, push, type RootStackParamList } from '../../main/navigation';
+import { navigationRef, push, type RootStackParamList } from '../../navigation/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const KEYS = ['filtersMiles', 'filtersYears', 'filtersBodyType', 'filtersTransmission', 'filtersCondition', 'filtersMake'];

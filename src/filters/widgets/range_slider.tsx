@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { brand } from '../../main/theme';
+import { brand } from '../../theme/theme';
 
 export type Range = readonly [number, number];
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { brand, fontFamily } from '../../main/theme';
+import { brand, fontFamily } from '../../theme/theme';
 
 export interface ToggleGroupProps {
   labels: readonly string[];

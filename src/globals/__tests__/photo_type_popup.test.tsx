@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { pop, type ScreenProps } from '../../main/navigation';
+import { pop, type ScreenProps } from '../../navigation/navigation';
 import { PhotoTypePopup } from '../photo_type_popup';
 
-jest.mock('../../main/navigation', () => ({ ...jest.requireActual('../../main/navigation'), pop: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), pop: jest.fn() }));
 
 function open() {
   const calls: string[] = [];

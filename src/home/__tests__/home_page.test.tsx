@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, type RootStackParamList } from '../../main/navigation';
+import { navigationRef, type RootStackParamList } from '../../navigation/navigation';
 import { HomePage } from '../home_page';
 import { SavedPage } from '../saved_page';
 import { UpdateOverlay } from '../update_overlay';

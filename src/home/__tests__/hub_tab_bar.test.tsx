@@ -1,6 +1,6 @@
 import React from 'react';
 import { render, screen, within } from '@testing-library/react-native';
-import { brand, grey } from '../../main/theme';
+import { brand, grey } from '../../theme/theme';
 import { HubTabBar } from '../widgets/hub_tab_bar';
 
 // The image cache as a plain host element that shows what it was asked to draw.

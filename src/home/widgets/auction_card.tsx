@@ -8,7 +8,7 @@ import { formatCount, toFormattedPrice } from '../../utilities/extension';
 import { numberOf, textOf, wholeOf, type Row } from '../../utilities/json_values';
 import { conditionColor } from '../../utilities/condition';
 import { settings } from '../../settings';
-import { fontFamily } from '../../main/theme';
+import { fontFamily } from '../../theme/theme';
 import { useClock, type ClockStore } from '../clock_store';
 import { bidCountText, countdownOf, endOf, priceOf, type Tab } from '../hub_rows';
 

@@ -12,7 +12,7 @@ import {
   type ViewToken,
 } from 'react-native';
 import { TickGate, TickGateContext } from '../clock_store';
-import { brand, fontFamily } from '../../main/theme';
+import { brand, fontFamily } from '../../theme/theme';
 import type { Row } from '../../utilities/json_values';
 
 const background: number = require('../../../assets/images/bg.png');

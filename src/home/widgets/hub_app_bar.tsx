@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
-import { brand, fontFamily } from '../../main/theme';
+import { brand, fontFamily } from '../../theme/theme';
 import type { TextController } from '../../utilities/text_controller';
 import { SearchInput } from './search_bar';
 

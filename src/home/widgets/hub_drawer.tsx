@@ -3,7 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { session } from '../../globals/session';
-import { brand, fontFamily } from '../../main/theme';
+import { brand, fontFamily } from '../../theme/theme';
 
 const headerPicture: number = require('../../../assets/images/bg2.jpg');
 

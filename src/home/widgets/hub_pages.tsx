@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { CustomCircular } from '../../widgets/custom_circular';
 import { TwoSegmentSwitch } from '../../widgets/two_segment_switch';
-import { fontFamily } from '../../main/theme';
+import { fontFamily } from '../../theme/theme';
 import { formatCount } from '../../utilities/extension';
 import type { Row } from '../../utilities/json_values';
 import { Tab } from '../hub_rows';

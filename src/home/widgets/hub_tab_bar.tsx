@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImage } from '../../widgets/cached_image';
-import { brand, fontFamily, grey } from '../../main/theme';
+import { brand, fontFamily, grey } from '../../theme/theme';
 
 type Icon =
   | { kind: 'png'; source: number }

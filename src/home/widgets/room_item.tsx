@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { softShadow } from '../../widgets/image_widget';
 import { parseServerDate } from '../../utilities/date_parse';
 import { stringAgo } from '../../utilities/time_ago';
-import { brand, fontFamily, redAccent } from '../../main/theme';
+import { brand, fontFamily, redAccent } from '../../theme/theme';
 import { textOf, wholeOf, type Row } from '../../utilities/json_values';
 
 /** "You: " or "Seller: " and the last message; a photo has no text. */

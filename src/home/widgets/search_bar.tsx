@@ -1,7 +1,7 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { brand, fontFamily } from '../../main/theme';
+import { brand, fontFamily } from '../../theme/theme';
 import type { TextController } from '../../utilities/text_controller';
 
 /**

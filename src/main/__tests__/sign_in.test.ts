@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { resetPreferencesForTests, getPreferences } from '../../platform/preferences';
 import { session } from '../../globals/session';
-import { snackState } from '../../globals/snack';
+import { snackState } from '../../feedback/snack';
 import { FocusNode, TextController } from '../../utilities/text_controller';
 
 jest.mock('../../globals/socket', () => ({ initSockets: jest.fn(), emitOnSocket: jest.fn() }));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { fontFamily } from '../../main/theme';
+import { fontFamily } from '../../theme/theme';
 
 export interface CopyMenuProps {
   /** Where the menu opens, in window coordinates; null keeps it closed. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { brand, fontFamily } from '../../main/theme';
+import { brand, fontFamily } from '../../theme/theme';
 import { CachedImage } from '../../widgets/cached_image';
 import { parseServerDate } from '../../utilities/date_parse';
 import { formatJms } from '../../utilities/date_extension';

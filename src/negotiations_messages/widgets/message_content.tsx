@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { MessagesModel } from '../../models/messages_model';
 import { settings } from '../../settings';
-import { fontFamily } from '../../main/theme';
+import { fontFamily } from '../../theme/theme';
 import { pictureUrl } from '../../utilities/picture_url';
 import { ImageWidget } from '../../widgets/image_widget';
 

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { MessagesModel } from '../../models/messages_model';
-import { brand } from '../../main/theme';
+import { brand } from '../../theme/theme';
 import { AppRadius } from '../../utilities/border_radius';
 import { formattedDate } from '../../utilities/date_extension';
 import { messageDateStyle } from '../../utilities/style_utilities';

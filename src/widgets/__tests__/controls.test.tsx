@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { navigationRef, pop, push } from '../../main/navigation';
+import { navigationRef, pop, push } from '../../navigation/navigation';
 import { AppBarWidget } from '../appbar_widget';
 import { CardWidget } from '../card_widget';
 import { DropDownWidget } from '../drop_down_widget';
@@ -27,8 +27,8 @@ jest.mock('expo-image', () => {
 
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 
-jest.mock('../../main/navigation', () => ({
-  ...jest.requireActual('../../main/navigation'),
+jest.mock('../../navigation/navigation', () => ({
+  ...jest.requireActual('../../navigation/navigation'),
   push: jest.fn(),
   pop: jest.fn(),
   navigationRef: { isReady: jest.fn(() => false), canGoBack: jest.fn(() => false) },

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { brand } from '../main/theme';
-import type { ScreenProps } from '../main/navigation';
+import { brand } from '../theme/theme';
+import type { ScreenProps } from '../navigation/navigation';
 
 /** The modal progress popup: a ring and the message on a white card over a dimmed page. */
 export function ProgressPopup({ route }: ScreenProps<'ProgressPopup'>) {

@@ -3,9 +3,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { snackState, RED_ACCENT } from '../globals/snack';
-import { dialogState, type DialogSpec } from '../globals/dialogs';
-import { loadingState } from '../utilities/loading';
+import { snackState, RED_ACCENT } from './snack';
+import { dialogState, type DialogSpec } from './dialogs';
+import { loadingState } from './loading';
 
 /** Draws the app's snack bars, dialogs, loading overlay and its toast above every route. */
 export const FeedbackHost = observer(function FeedbackHost() {

@@ -1,6 +1,6 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
-import { colorMap } from '../globals/color_map';
+import { colorMap } from './color_map';
 
 /** The brand colour 0xFF0076AC. */
 export const brand = '#0076AC';

@@ -1,4 +1,4 @@
-import { pushKeyed, removeRoute } from '../main/navigation';
+import { pushKeyed, removeRoute } from '../navigation/navigation';
 
 /** Identifies one opened progress popup. */
 export interface ProgressHandle {

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { showBar, showError, snackState, SNACK_MS } from '../snack';
 import { dialogState, showErrorDialog } from '../dialogs';
-import { validEmail, validate } from '../validation';
-import { showAlertDialog } from '../../widgets/alert_dialog_widget';
-import { hideLoading, loadingState, showLoading, showLoadingToast } from '../../utilities/loading';
+import { validEmail, validate } from '../../globals/validation';
+import { showAlertDialog } from '../alert_dialog_widget';
+import { hideLoading, loadingState, showLoading, showLoadingToast } from '../loading';
 import { FocusNode, TextController } from '../../utilities/text_controller';
 
 beforeEach(() => {

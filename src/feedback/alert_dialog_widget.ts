@@ -1,4 +1,4 @@
-import { dialogState } from '../globals/dialogs';
+import { dialogState } from './dialogs';
 
 /**
  * The confirmation dialog titled "Drivanta": "CANCEL" closes it; the confirm button (default "OK")

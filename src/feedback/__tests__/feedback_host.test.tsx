@@ -7,9 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FeedbackHost } from '../feedback_host';
 import { ProgressPopup } from '../progress_popup';
 import { showAlertDialog } from '../alert_dialog_widget';
-import { dialogState } from '../../globals/dialogs';
-import { hideProgress, showProgress } from '../../globals/progress';
-import { navigationRef, pop, type RootStackParamList } from '../../main/navigation';
+import { dialogState } from '../dialogs';
+import { hideProgress, showProgress } from '../progress';
+import { navigationRef, pop, type RootStackParamList } from '../../navigation/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
