@@ -3,6 +3,7 @@
  * sessions, so only programs on this machine may use it: no web page, wherever it comes from.
  */
 import express, { type NextFunction, type Request, type Response } from 'express';
+import { readBody } from './body';
 import type { Ctx } from './http';
 import { fromWebPage, isLoopbackHost } from './origins';
 import { carTitle, DEMO_UID } from './seed_common';
@@ -50,7 +51,16 @@ const replyStatus = (value: number | undefined) => value === undefined || (Numbe
 export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Router {
   const router = express.Router();
   router.use(onlyLocalPrograms);
-  router.use(express.json({ limit: '1mb' }));
+  // Read like every other body: within its limit, and a malformed one is told without echoing it.
+  router.use(async (req, _res, next) => {
+    try {
+      req.body = (await readBody(req)).json;
+    } catch (error) {
+      next(error);
+      return;
+    }
+    next();
+  });
   const body = (req: Request): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
   const fail = (res: Response, status: number, error: string) => {
     ctx.log.mistake(status, res.req, error);

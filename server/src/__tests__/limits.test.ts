@@ -4,7 +4,7 @@
 // What one caller can make the stand-in hold in memory: bodies, files and its own records.
 import { request } from 'node:http';
 import type { StandIn } from '../stand_in';
-import { Client, connect, http, multipart, row, standInPerFile, until } from './helpers';
+import { Client, connect, multipart, row, standInPerFile, until } from './helpers';
 import { PICTURES } from './pictures';
 
 const env = standInPerFile({ auctions: 4 });
@@ -79,6 +79,12 @@ describe('an upload without a valid session', () => {
 });
 
 describe('a signed-in dealer', () => {
+  it('has a body within the limits read as sent', async () => {
+    const reply = await demo.send('POST', '/v1/dealer/message', formBody('car_id=10001&message=hello%20there'));
+    expect(reply).toMatchObject({ status: 200, body: { success: 1 } });
+    expect(standIn.requests().at(-1)?.form).toEqual({ car_id: '10001', message: 'hello there' });
+  });
+
   it('is refused a body declared larger than the limit before it is sent', async () => {
     const reply = await sendSlowly('/v1/dealer/message/upload', uploadHeaders({ authorization: demo.token }), 64 * MB);
     expect(reply).toMatchObject({ status: 413, body: { success: 0, error: expect.any(String) } });
@@ -141,9 +147,4 @@ describe('the records', () => {
     expect(await dropped).toBe('transport close');
     expect(standIn.socketEmits().filter((e) => e.event === 'chatter')).toEqual([]);
   });
-});
-
-it('plain requests still read what they are sent', async () => {
-  const reply = await http('POST', `${standIn.url}/v1/dealer/message`, { authorization: demo.token, 'content-type': 'application/x-www-form-urlencoded' }, 'car_id=10001&message=hello%20there');
-  expect(reply.status).toBe(200);
 });

@@ -29,8 +29,9 @@ const BAD_ESCAPE = '%E0%A4%A';
 
 describe('client mistakes', () => {
   it.each([
-    ['malformed JSON to the control interface', 'POST', '/__control/sign-in', json, '{"email": "demo@', false],
-    ['malformed JSON to a REST route', 'POST', '/v1/dealer/bid', json, '{"auction_id": 1,', true],
+    ['malformed JSON to the control interface', 'POST', '/__control/sign-in', json, '{"email": "demo@x", "password": "hunter2"', false],
+    ['a body that is no JSON at all', 'POST', '/__control/sign-in', json, 'hunter2', false],
+    ['malformed JSON to a REST route', 'POST', '/v1/dealer/bid', json, '{"auction_id": 1, "password": "hunter2"', true],
     ['bad percent-encoding in a REST path', 'GET', `/v1/dealer/auction/code/${BAD_ESCAPE}`, {}, undefined, true],
     ['bad percent-encoding in a control path', 'POST', `/__control/leads/${BAD_ESCAPE}/offer`, json, '{}', false],
     ['bad percent-encoding in a picture path', 'GET', `/images/photos/${BAD_ESCAPE}`, {}, undefined, false],
@@ -48,6 +49,8 @@ describe('client mistakes', () => {
     expect(logged).toHaveLength(1);
     expect(logged[0]).not.toContain('\n');
     expect(logged[0]).toContain(path.split('?')[0].slice(0, 12));
+    // What was sent is neither echoed nor logged: it may hold a password.
+    expect(`${reply.data.toString()} ${logged[0]}`).not.toContain('hunter2');
     expect(lines).not.toHaveBeenCalled();
   });
 
