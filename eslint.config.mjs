@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.bench/**', '**/*.config.js', 'babel.config.js'] },
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'scripts/bench/blank/**', '**/*.config.js', 'babel.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
