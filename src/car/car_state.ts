@@ -1,4 +1,5 @@
-import { field, plainGet, plainPost, replyError, restUrl, segment, SOMETHING_WRONG, succeeded, type PlainReply } from '../network/plain';
+import { field, plainGet, plainPost, replyError, restUrl, SOMETHING_WRONG, type PlainReply } from '../network/plain';
+import { segment, succeeded } from '../network/request_helpers';
 import { getServer, wholeField, type BusSubscription } from '../models/server';
 import { showBar, showError } from '../feedback/snack';
 import { copyText } from '../platform/clipboard';

@@ -1,5 +1,6 @@
 import { getServer, type BusSubscription } from '../models/server';
-import { field, plainGet, plainMultipart, plainPost, replyError, restUrl, segment, SOMETHING_WRONG, succeeded } from '../network/plain';
+import { field, plainGet, plainMultipart, plainPost, replyError, restUrl, SOMETHING_WRONG } from '../network/plain';
+import { segment, succeeded } from '../network/request_helpers';
 import { picturePart, type Picture } from '../network/picture_part';
 import { showError } from '../feedback/snack';
 import { hideProgress, showProgress } from '../feedback/progress';
