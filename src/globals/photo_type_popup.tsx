@@ -2,11 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { pop, type ScreenProps } from '../navigation/navigation';
+import { useHandoff } from '../navigation/route_handoff';
 import { fontFamily } from '../theme/theme';
 
 /** The take/choose photo card over the current screen. Each button closes the card first. */
 export function PhotoTypePopup({ route }: ScreenProps<'PhotoTypePopup'>) {
-  const { onTake, onChoose } = route.params;
+  const callbacks = useHandoff(route.params.callbacks);
+  const onTake = callbacks && (() => callbacks.onTake());
+  const onChoose = callbacks && (() => callbacks.onChoose());
   const closeThen = (action?: () => void) => () => {
     pop();
     action?.();
