@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -55,6 +55,7 @@ export const MessagesPage = observer(function MessagesPage({ route }: ScreenProp
   }, [state]);
 
   const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const openMenu = useCallback((text: string) => setMenu({ ...state.position, text }), [state]);
 
   const openCar = () => push('CarPage', { auctionId: state.auctionId });
   const openStockMessages = () =>
@@ -89,7 +90,7 @@ export const MessagesPage = observer(function MessagesPage({ route }: ScreenProp
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <MessagesWrap
           state={state}
-          onLongPressText={(text) => setMenu({ ...state.position, text })}
+          onLongPressText={openMenu}
         />
         <InputRow state={state} />
       </KeyboardAvoidingView>
@@ -109,7 +110,8 @@ const MessagesWrap = observer(function MessagesWrap({
   const list = useRef<FlatList<ChatMessage>>(null);
   const messages = state.messages;
   // The reply's first message sits at the bottom, each later one above it.
-  const shown = messages ? messages.slice().reverse() : [];
+  // A new list only when the messages change, so the list does not lay out again for nothing.
+  const shown = useMemo(() => (messages ? messages.slice().reverse() : []), [messages]);
 
   const refresh = () => {
     setRefreshing(true);
