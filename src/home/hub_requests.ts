@@ -8,7 +8,7 @@ import { isRow, numberOf, rowsOf, type Row } from '../utilities/json_values';
 // apply: the request failed or the body is not what the list expects, and the list stays as it was.
 
 /** The list requests by the list they fill. */
-export const listPaths = {
+const listPaths = {
   bids: '/dealer/bids',
   won: '/dealer/won',
   saved: '/dealer/saved',

@@ -74,7 +74,7 @@ export function makeStore<T extends object, Private extends PropertyKey = never>
 }
 
 /** A value as the store's text shows it: lists in brackets, nothing as "null". */
-export function valueText(value: unknown): string {
+function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   return String(value);
