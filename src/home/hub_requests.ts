@@ -1,6 +1,7 @@
 import { apiURL } from '../settings';
 import { field, plainGet, plainPost, restUrl, type FormFields } from '../network/plain';
 import { auctionRowOf, auctionRowsOf, type AuctionRow } from '../models/auction_row';
+import type { Preferences } from '../platform/preferences';
 import { orNull } from '../utilities/detached';
 import { isRow, numberOf, rowsOf, type Row } from '../utilities/json_values';
 
@@ -28,6 +29,29 @@ export async function fetchRows(key: ListKey): Promise<Row[] | null> {
 /** The same for the lists of auctions (My Bids, Won Cars, saved cars). */
 export async function fetchAuctionRows(key: 'bids' | 'won' | 'saved'): Promise<AuctionRow[] | null> {
   return (await fetchRows(key))?.map(auctionRowOf) ?? null;
+}
+
+/** The stored auction filters, in the order the auction request sends them. */
+const filterKeys = [
+  ['prices', 'filtersPrices'],
+  ['miles', 'filtersMiles'],
+  ['years', 'filtersYears'],
+  ['body_type', 'filtersBodyType'],
+  ['transmission', 'filtersTransmission'],
+  ['condition', 'filtersCondition'],
+  ['make', 'filtersMake'],
+] as const;
+
+/** The auction request's form fields from the stored filters ("" for one not stored), and how many are stored. */
+export function storedFilters(prefs: Preferences): { fields: FormFields; count: number } {
+  const fields: FormFields = {};
+  let count = 0;
+  for (const [name, key] of filterKeys) {
+    const value = prefs.getString(key);
+    if (value !== null) count += 1;
+    fields[name] = value ?? '';
+  }
+  return { fields, count };
 }
 
 export type AuctionsReply =

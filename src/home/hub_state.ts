@@ -1,5 +1,5 @@
 import { action, flow, flowResult, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
-import { getPreferences, type Preferences } from '../platform/preferences';
+import { getPreferences } from '../platform/preferences';
 import { createSoundPlayer, type SoundPlayer } from '../platform/sound';
 import { getServer } from '../models/server';
 import type { AuctionRow } from '../models/auction_row';
@@ -14,7 +14,7 @@ import { MyInventoryViewModel } from '../my_inventory/my_inventory_view_model';
 import { DealerInventoryViewModel } from '../dealer_inventory/dealer_inventory_view_model';
 import { ClockStore } from './clock_store';
 import { hubEventOf, type HubLoad } from './hub_events';
-import { fetchAuctionRows, fetchAuctions, fetchRows, type ListKey } from './hub_requests';
+import { fetchAuctionRows, fetchAuctions, fetchRows, storedFilters, type ListKey } from './hub_requests';
 import { homeFilter } from './hub_rows';
 
 /**
@@ -22,19 +22,6 @@ import { homeFilter } from './hub_rows';
  * a sign-off and a new sign-in opens on the segments chosen last.
  */
 export const switchIndexes = { auctions: 0, bids: 0, inventory: 0 };
-
-/** The stored auction filters, in the order the auction request sends them. */
-export const filterKeys = [
-  ['prices', 'filtersPrices'],
-  ['miles', 'filtersMiles'],
-  ['years', 'filtersYears'],
-  ['body_type', 'filtersBodyType'],
-  ['transmission', 'filtersTransmission'],
-  ['condition', 'filtersCondition'],
-  ['make', 'filtersMake'],
-] as const;
-
-export type FilterField = (typeof filterKeys)[number][0];
 
 const beepSource: number = require('../../assets/sounds/beep.mp3');
 
@@ -91,15 +78,6 @@ export class HubState {
   readonly dealerInventoryViewModel = new DealerInventoryViewModel();
 
   filtersCount = 0;
-  readonly filters: Record<FilterField, string> = {
-    prices: '',
-    miles: '',
-    years: '',
-    body_type: '',
-    transmission: '',
-    condition: '',
-    make: '',
-  };
   carsTotal = 0;
   auctionsCount = 0;
   searchText = '';
@@ -260,21 +238,11 @@ export class HubState {
     detach(flowResult(run()), label);
   }
 
-  private readFilters(prefs: Preferences): void {
-    let count = 0;
-    for (const [name, key] of filterKeys) {
-      const value = prefs.getString(key);
-      if (value !== null) count += 1;
-      this.filters[name] = value ?? '';
-    }
-    this.filtersCount = count;
-  }
-
   /** Re-reads the stored filters for the badge, then reloads the auction list with them. */
   *filtersBadge(): StoreFlow {
     const prefs = yield* wait(getPreferences());
     if (!this.live) return;
-    this.readFilters(prefs);
+    this.filtersCount = storedFilters(prefs).count;
     yield* wait(flowResult(this.auctionsGet()));
   }
 
@@ -283,10 +251,9 @@ export class HubState {
     // The filters are read right before sending, so no path sends an auction request without them.
     const prefs = yield* wait(getPreferences());
     if (!this.live) return;
-    this.readFilters(prefs);
-    const fields: Record<string, string> = {};
-    for (const [name] of filterKeys) fields[name] = this.filters[name];
-    const reply = yield* wait(fetchAuctions(fields));
+    const filters = storedFilters(prefs);
+    this.filtersCount = filters.count;
+    const reply = yield* wait(fetchAuctions(filters.fields));
     if (!reply || !this.live) return;
     if (reply.signedOut) {
       this.signOff();
