@@ -12,6 +12,8 @@ export { DEMO_UID, FOURTH_UID, SECOND_EMAIL, SECOND_UID, THIRD_UID } from './see
 
 export interface SeedOptions {
   auctions: number;
+  /** More own cars for the demo dealer beyond the usual ten. */
+  ownCars?: number;
   demoEmail: string;
   demoPassword: string;
   now: Date;
@@ -164,7 +166,7 @@ export function seedState(o: SeedOptions): State {
   state.dealers.forEach(() => state.nextId('dealer'));
   seedAuctions(state, rng, o);
   seedAuctionChats(state, o);
-  seedInventory(state, rng, o.now);
+  seedInventory(state, rng, o.now, o.ownCars ?? 0);
   seedNegotiations(state, rng, o.now);
   return state;
 }

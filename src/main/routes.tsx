@@ -18,6 +18,11 @@ import { PhotoPage } from '../photo/photo_page';
 import { PhotoFullPage } from '../widgets/photo_full_page';
 import { MessagesPhotoPage as FullImageShow } from '../widgets/full_image_show';
 import { PhotoTypePopup } from '../globals/photo_type_popup';
+import { MyInventoryDetailsView } from '../my_inventory_details/my_inventory_details_view';
+import { StartAuctionWidget } from '../my_inventory_details/widgets/start_auction_widget';
+import { AttachmentDialog, UploadPhotosDialog } from '../my_inventory_details/widgets/upload_photos_dialog';
+import { ConditionReportView } from '../condition_report/condition_report_view';
+import { BidsView } from '../bids/bids_view';
 import { WidgetPreviewPage } from '../preview/widget_preview_page';
 import { settings } from '../settings';
 
@@ -55,6 +60,10 @@ export function Routes() {
       <Stack.Screen name="FullImageShow" component={FullImageShow} />
       <Stack.Screen name="MessagesPhotoPage" component={MessagesPhotoPage} />
       <Stack.Screen name="SavedPage" component={SavedPage} />
+      <Stack.Screen name="MyInventoryDetailsView" component={MyInventoryDetailsView} />
+      <Stack.Screen name="BidsView" component={BidsView} />
+      <Stack.Screen name="ConditionReportView" component={ConditionReportView} />
+      <Stack.Screen name="MyInventoryRoomsView" component={PlaceholderPage} />
       {settings.previewPages ? <Stack.Screen name="WidgetPreview" component={WidgetPreviewPage} /> : null}
       <Stack.Group screenOptions={overlay}>
         <Stack.Screen name="ProgressPopup" component={ProgressPopup} />
@@ -63,6 +72,9 @@ export function Routes() {
         <Stack.Screen name="CustomBid" component={CustomBid} />
         <Stack.Screen name="DetailsOverlay" component={DetailsOverlay} />
         <Stack.Screen name="StockMessages" component={StockMessages} />
+        <Stack.Screen name="StartAuctionWidget" component={StartAuctionWidget} />
+        <Stack.Screen name="UploadPhotosDialog" component={UploadPhotosDialog} />
+        <Stack.Screen name="AttachmentDialog" component={AttachmentDialog} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 /** A bundled picture, as `require` gives it. */
@@ -15,6 +15,8 @@ export interface CachedImageProps {
   source: string | AssetModule | null | undefined;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  /** Which part of the picture stays in view when it is cropped (centre by default). */
+  contentPosition?: ImageContentPosition;
   /** Paints every visible pixel in this colour (for one-colour icons); none keeps the picture's own. */
   tintColor?: string | null;
   testID?: string;
@@ -26,6 +28,7 @@ export function CachedImage({
   source,
   style,
   contentFit = 'cover',
+  contentPosition,
   tintColor,
   testID,
   accessibilityLabel,
@@ -41,6 +44,7 @@ export function CachedImage({
       placeholder={usable ? noImage : undefined}
       placeholderContentFit={contentFit}
       contentFit={contentFit}
+      contentPosition={contentPosition}
       tintColor={tintColor}
       cachePolicy="memory-disk"
       transition={300}

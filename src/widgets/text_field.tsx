@@ -78,7 +78,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         </Text>
       </View>
       <View style={styles.spacer} />
-      <View style={styles.frame}>
+      <View style={[styles.frame, props.enabled === false ? styles.disabledFrame : null]}>
         <TextInput
           ref={input}
           testID={props.testID}
@@ -99,7 +99,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           maxLength={props.maxLength}
           submitBehavior={focusNext ? 'submit' : lines > 1 ? 'newline' : 'blurAndSubmit'}
           onSubmitEditing={submit}
-          style={[styles.input, props.hintStyle && text === '' ? { fontSize: props.hintStyle.fontSize } : null]}
+          style={[
+            styles.input,
+            props.hintStyle && text === '' ? { fontSize: props.hintStyle.fontSize } : null,
+            props.enabled === false ? styles.disabledInput : null,
+          ]}
         />
       </View>
     </View>
@@ -120,5 +124,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 15,
   },
+  // A field that takes no input shows it in grey.
+  disabledFrame: { borderColor: '#BDBDBD' },
+  disabledInput: { color: '#757575' } as TextStyle,
   input: { paddingVertical: 12, fontSize: 16, textAlign: 'left', fontFamily: 'Montserrat', outlineStyle: 'none' } as unknown as TextStyle,
 });

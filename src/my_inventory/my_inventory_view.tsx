@@ -1,0 +1,103 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { InventoryModel } from '../models/inventory_model';
+import { push } from '../navigation/navigation';
+import { handOff } from '../navigation/route_handoff';
+import { CustomCircular } from '../widgets/custom_circular';
+import { InventoryCarItem } from '../widgets/inventory/inventory_car_item';
+import { detach } from '../utilities/detached';
+import { brand, fontFamily } from '../theme/theme';
+import type { MyInventoryViewModel } from './my_inventory_view_model';
+import { NoInventoryWidget } from './widgets/no_inventory_widget';
+
+/** Opens the own car screen for a car of the grid, handing it the store and the grid's record. */
+export function openOwnCar(store: MyInventoryViewModel, car: InventoryModel): void {
+  push('MyInventoryDetailsView', {
+    inventoryCode: car.code,
+    auctionCode: car.auctionCode,
+    title: car.title,
+    opener: handOff({ inventoryViewModel: store, inventoryItem: car }),
+  });
+}
+
+const keyOf = (car: InventoryModel, index: number) => `${car.code ?? ''}:${index}`;
+
+/** The Inventory tab's own side: the dealer's cars, two a row, filtered by the drawer. */
+export const MyInventoryView = observer(function MyInventoryView({ store }: { store: MyInventoryViewModel }) {
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // A grid shown again with cars in it keeps what it has; an empty one starts over.
+    if (store.filteredInventoryList.length === 0) {
+      store.resetFilter();
+      detach(flowResult(store.getInventoryList()), 'my inventory load');
+    }
+    store.handleNewBids();
+    return () => store.disposeNewBids();
+  }, [store]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void flowResult(store.getInventoryList(false))
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [store]);
+
+  const open = useCallback((car: InventoryModel) => openOwnCar(store, car), [store]);
+  const renderItem = useCallback<ListRenderItem<InventoryModel>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <InventoryCarItem car={item} onTap={open} showSold />
+      </View>
+    ),
+    [open],
+  );
+
+  let body: React.ReactNode;
+  if (store.isLoading) {
+    body = <CustomCircular testID="my-inventory-loading" />;
+  } else if (store.myInventoryList.length === 0) {
+    body = <NoInventoryWidget />;
+  } else if (store.filteredInventoryList.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.noMatch} testID="my-inventory-no-match">
+          NO CARS FOUND BASED ON YOUR FILTERS
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="my-inventory-grid"
+        data={store.filteredInventoryList}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={2}
+        style={styles.grid}
+        contentContainerStyle={styles.content}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
+      />
+    );
+  }
+  return (
+    <View style={styles.fill} testID="my-inventory">
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grid: { flex: 1 },
+  // 20 at the sides and 10 below; each card keeps 5 around itself.
+  content: { paddingHorizontal: 15, paddingBottom: 5 },
+  cell: { width: '50%', aspectRatio: 0.8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  noMatch: { fontFamily, fontSize: 16, color: '#000000', textAlign: 'center' },
+});
