@@ -27,6 +27,8 @@ export function RadioButton({ label, selected, onPress, caption, testID }: Radio
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, disabled: !onPress }}
+      aria-checked={selected}
+      aria-disabled={!onPress}
       testID={testID}
     >
       <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={24} color={color} />

@@ -25,6 +25,7 @@ export const DropDownMenuItemWidget = observer(function DropDownMenuItemWidget({
       style={styles.row}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={name}
       testID={`make-item-${name}`}
     >
