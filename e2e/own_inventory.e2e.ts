@@ -41,7 +41,10 @@ test.describe('own inventory', () => {
     await expect(page.getByTestId(`inventory-car-${car.code}-bids`)).toHaveCount(0);
 
     await page.getByTestId('inventory-filter-action').click();
-    await page.getByTestId('search-my-cars').fill(car.car.model.toLowerCase());
+    // Typed as a dealer types: a tap into the field, then keys.
+    await page.getByTestId('search-my-cars').click();
+    await page.keyboard.type(car.car.model.toLowerCase());
+    await expect(page.getByTestId('search-my-cars')).toHaveValue(car.car.model.toLowerCase());
     await page.getByTestId('select-make').click();
     await page.getByTestId(`make-item-${car.car.make}`).click();
     await expect(page.getByTestId(`make-item-${car.car.make}`)).toHaveAttribute('aria-checked', 'true');
