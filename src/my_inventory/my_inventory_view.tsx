@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { InventoryModel } from '../models/inventory_model';
@@ -22,11 +22,22 @@ export function openOwnCar(store: MyInventoryViewModel, car: InventoryModel): vo
   });
 }
 
-const keyOf = (car: InventoryModel, index: number) => `${car.code ?? ''}:${index}`;
+const GRID_SIDE = 15;
+const CARD_RATIO = 0.8;
+
+// By code alone, so a card that stays in the result after a filter change keeps its place.
+const keyOf = (car: InventoryModel, index: number) => car.code ?? `#${index}`;
 
 /** The Inventory tab's own side: the dealer's cars, two a row, filtered by the drawer. */
 export const MyInventoryView = observer(function MyInventoryView({ store }: { store: MyInventoryViewModel }) {
   const [refreshing, setRefreshing] = useState(false);
+  const { width } = useWindowDimensions();
+  // Every row is as high as a card, so the list knows where each row lies without measuring it.
+  const rowHeight = (width - 2 * GRID_SIDE) / 2 / CARD_RATIO;
+  const rowLayout = useCallback(
+    (_data: ArrayLike<InventoryModel> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
 
   useEffect(() => {
     // A grid shown again with cars in it keeps what it has; an empty one starts over.
@@ -55,12 +66,16 @@ export const MyInventoryView = observer(function MyInventoryView({ store }: { st
     [open],
   );
 
+  // The grid follows a filter change in a render that yields to the next keystroke, so typing in
+  // the drawer never waits for the cards behind it. Cars arriving in an empty grid show at once.
+  const deferred = useDeferredValue(store.filteredInventoryList);
+  const shown = deferred.length === 0 ? store.filteredInventoryList : deferred;
   let body: React.ReactNode;
   if (store.isLoading) {
     body = <CustomCircular testID="my-inventory-loading" />;
   } else if (store.myInventoryList.length === 0) {
     body = <NoInventoryWidget />;
-  } else if (store.filteredInventoryList.length === 0) {
+  } else if (shown.length === 0) {
     body = (
       <View style={styles.centre}>
         <Text style={styles.noMatch} testID="my-inventory-no-match">
@@ -72,15 +87,16 @@ export const MyInventoryView = observer(function MyInventoryView({ store }: { st
     body = (
       <FlatList
         testID="my-inventory-grid"
-        data={store.filteredInventoryList}
+        data={shown}
         renderItem={renderItem}
         keyExtractor={keyOf}
         numColumns={2}
+        getItemLayout={rowLayout}
         style={styles.grid}
         contentContainerStyle={styles.content}
         initialNumToRender={6}
         maxToRenderPerBatch={6}
-        windowSize={5}
+        windowSize={3}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
       />
     );
@@ -96,8 +112,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { flex: 1 },
   // 20 at the sides and 10 below; each card keeps 5 around itself.
-  content: { paddingHorizontal: 15, paddingBottom: 5 },
-  cell: { width: '50%', aspectRatio: 0.8 },
+  content: { paddingHorizontal: GRID_SIDE, paddingBottom: 5 },
+  cell: { width: '50%', aspectRatio: CARD_RATIO },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   noMatch: { fontFamily, fontSize: 16, color: '#000000', textAlign: 'center' },
 });

@@ -17,6 +17,8 @@ export interface CachedImageProps {
   contentFit?: ImageContentFit;
   /** Which part of the picture stays in view when it is cropped (centre by default). */
   contentPosition?: ImageContentPosition;
+  /** How long a loaded picture fades in over the placeholder, in ms (300 by default; 0: at once). */
+  fadeMs?: number;
   /** Paints every visible pixel in this colour (for one-colour icons); none keeps the picture's own. */
   tintColor?: string | null;
   testID?: string;
@@ -29,6 +31,7 @@ export function CachedImage({
   style,
   contentFit = 'cover',
   contentPosition,
+  fadeMs = 300,
   tintColor,
   testID,
   accessibilityLabel,
@@ -47,7 +50,7 @@ export function CachedImage({
       contentPosition={contentPosition}
       tintColor={tintColor}
       cachePolicy="memory-disk"
-      transition={300}
+      transition={fadeMs}
       onError={() => {
         if (usable) setFailed(source ?? null);
       }}

@@ -34,7 +34,7 @@ export const InventoryCarItem = memo(function InventoryCarItem({ car, onTap, sho
   return (
     <Pressable onPress={() => onTap(car)} style={styles.card} accessibilityRole="button" testID={testID}>
       {car.coverPhoto ? (
-        <CachedImage source={car.coverPhoto} style={styles.cover} contentFit="cover" contentPosition="top center" />
+        <CachedImage source={car.coverPhoto} style={styles.cover} contentFit="cover" contentPosition="top center" fadeMs={0} />
       ) : null}
       <Text style={carTitleStyle} numberOfLines={1} ellipsizeMode="tail">
         {car.title ?? ''}
