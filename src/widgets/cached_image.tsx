@@ -44,7 +44,8 @@ export function CachedImage({
       accessibilityLabel={accessibilityLabel}
       style={style}
       source={usable ? (typeof source === 'string' ? { uri: source.trim() } : source) : noImage}
-      placeholder={usable ? noImage : undefined}
+      // A bundled picture (an icon) comes at once; the placeholder would only flash, tinted, before it.
+      placeholder={usable && typeof source === 'string' ? noImage : undefined}
       placeholderContentFit={contentFit}
       contentFit={contentFit}
       contentPosition={contentPosition}

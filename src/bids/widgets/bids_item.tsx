@@ -71,7 +71,7 @@ export function BidsItem({
   return (
     <CardWidget style={styles.card} testID={`bid-${index}`}>
       <View style={styles.row}>
-        <CachedImage source={auctionIcon} style={styles.icon} contentFit="contain" tintColor={colour} />
+        <CachedImage source={auctionIcon} style={styles.icon} contentFit="contain" tintColor={colour} fadeMs={0} />
         <View style={styles.middle}>
           <Text style={styles.dealer} numberOfLines={1}>
             {bid.dealerName ?? ''}

@@ -59,7 +59,7 @@ export function ownCarEntries(record: Auction, stores: OwnCarStores): SpeedDialE
   return [
     {
       label: startsAuction(record) ? 'Start Auction' : 'End Auction',
-      icon: <CachedImage source={auctionIcon} style={styles.picture} contentFit="contain" tintColor="#FFFFFF" />,
+      icon: <CachedImage source={auctionIcon} style={styles.picture} contentFit="contain" tintColor="#FFFFFF" fadeMs={0} />,
       onPress: () => startOrEnd(record, stores),
       testID: 'dial-auction',
     },
