@@ -7,6 +7,7 @@ import { BodyError, emptyBody, readBody } from './body';
 import { controlRouter } from './control';
 import { dealerOf, OpenRoutes, requireDealer, type Ctx } from './http';
 import { mountImages } from './images';
+import { paceReply } from './pace';
 import { standInLog } from './log';
 import { corsOrigin } from './origins';
 import { auctionListRoutes, auctionRoutes } from './routes/auctions';
@@ -143,6 +144,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // read only once its session token checks out (or for the routes that need none), and within limits.
   app.use(['/v1', '/v2'], async (req: Request, res: Response, next: NextFunction) => {
     const path = req.baseUrl + req.path;
+    const pace = traffic.takePace(req.method, path);
+    if (pace) paceReply(res, pace);
     if (dealerOf(ctx, req) || open.has(req.method, path)) {
       try {
         res.locals.body = await readBody(req);
@@ -161,6 +164,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (rule) {
       entry.injected = true;
       const body = 'body' in rule ? rule.body : { success: 0, error: rule.status === 401 ? 'Unauthorized' : 'Injected failure' };
+      if (rule.location !== undefined) res.setHeader('Location', rule.location);
       if (body === null || body === undefined) res.status(rule.status).type('application/json').end();
       else res.status(rule.status).json(body);
       return;
