@@ -22,12 +22,13 @@ import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
 import { copyText } from '../platform/clipboard';
 import { detach } from '../utilities/detached';
+import { isWhole } from '../utilities/json_values';
 import { MAX_MESSAGE_LENGTH, MessagesState, STOCK_MESSAGES, type ChatMessage } from './messages_state';
 import { MessageItem } from './widgets/message_item';
 import { CopyMenu } from './widgets/copy_menu';
 
 function whole(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return isWhole(value) ? value : 0;
 }
 
 const MIN_INPUT_HEIGHT = 40;

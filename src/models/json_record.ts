@@ -4,7 +4,7 @@
  * wrong type fails the whole record with a `DecodeError`; a missing key or JSON null leaves the
  * field absent.
  */
-import { isRow } from '../utilities/json_values';
+import { isRow, isWhole } from '../utilities/json_values';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
@@ -128,8 +128,8 @@ export function decodeValue(record: string, key: string, kind: FieldKind, value:
   };
   switch (kind) {
     case 'whole':
-      // JSON cannot be told apart from 12000 once parsed, so a whole-valued number passes.
-      return typeof value === 'number' && Number.isInteger(value) ? value : fail();
+      // 12000.0 cannot be told apart from 12000 once parsed, so a whole-valued number passes.
+      return isWhole(value) ? value : fail();
     case 'number':
       return typeof value === 'number' && Number.isFinite(value) ? value : fail();
     case 'text':
