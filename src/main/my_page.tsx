@@ -5,7 +5,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -20,6 +19,7 @@ import { initGlobal } from '../globals/init_global';
 import { showBar } from '../feedback/snack';
 import { hideKeyboard } from '../globals/validation';
 import { detach } from '../utilities/detached';
+import { makeStatusBarTransparent } from '../platform/status_bar';
 import { FocusNode, TextController } from '../utilities/text_controller';
 import { CustomTextField } from '../widgets/text_field';
 import { RoundButton } from '../widgets/round_button';
@@ -48,8 +48,7 @@ export function MyPage() {
 
   useEffect(() => {
     alive.current = true;
-    StatusBar.setTranslucent?.(true);
-    StatusBar.setBackgroundColor?.('transparent');
+    makeStatusBarTransparent();
     detach(async () => {
       if (await checkLogin(fields)) replace('/home');
       else if (alive.current) setReady(true);

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -43,11 +44,18 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const text = controller ? controller.text : ownText;
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const input = useRef<TextInput>(null);
+  // On the web the e-mail keyboard would make an <input type="email">, whose value the browser
+  // trims: the field stays a text input there and asks for that keyboard by its inputmode.
+  const webEmail = Platform.OS === 'web' && props.keyboard === 'email-address';
 
   useEffect(() => {
     focus?.attach(input.current);
     return () => focus?.attach(null);
   }, [focus]);
+
+  useEffect(() => {
+    if (webEmail) (input.current as unknown as Element | null)?.setAttribute?.('inputmode', 'email');
+  }, [webEmail]);
 
   const change = (next: string) => {
     let shown = next;
@@ -89,7 +97,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           placeholder={props.hint}
           placeholderTextColor={(props.hintStyle?.color as string | undefined) ?? '#9E9E9E'}
           returnKeyType={props.action}
-          keyboardType={props.keyboard ?? 'default'}
+          keyboardType={webEmail ? 'default' : (props.keyboard ?? 'default')}
           autoCapitalize={props.capitalization ?? 'none'}
           secureTextEntry={props.obscure ?? false}
           autoCorrect={!(props.obscure ?? false)}

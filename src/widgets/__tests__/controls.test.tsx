@@ -238,6 +238,11 @@ describe('CustomTextField and RoundButton', () => {
     expect(screen.getByTestId('field')).toHaveProp('secureTextEntry', false);
   });
 
+  it('keeps the e-mail keyboard on Android', () => {
+    render(<CustomTextField label="EMAIL" keyboard="email-address" testID="field" />);
+    expect(screen.getByTestId('field')).toHaveProp('keyboardType', 'email-address');
+  });
+
   it('draws the label white whatever label colour is passed', () => {
     const onPress = jest.fn();
     render(<RoundButton color="#0076AC" text="LOGIN" textColor="#FF0000" onPress={onPress} testID="button" />);
