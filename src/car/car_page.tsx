@@ -12,6 +12,7 @@ import { carColors, floatingButtonsOf, lastBidText, photoAddresses } from './car
 import { PhotoStrip } from './widgets/photo_strip';
 import { AskingPrice, HistoryCard, IdentityCard, NotesRow, PriceCard, SpecCard } from './widgets/car_cards';
 import { CarFloatingButtons } from './widgets/floating_buttons';
+import { font } from '../theme/fonts';
 
 const saveIcon: number = require('../../assets/images/save.png');
 
@@ -104,9 +105,9 @@ const styles = StyleSheet.create({
   saveIcon: { width: 22, height: 22 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
   statusRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
-  countdown: { flex: 1, fontFamily, fontSize: 16, fontWeight: '600' },
+  countdown: { flex: 1, fontSize: 16, ...font('600') },
   bidCount: { color: carColors.grey, fontFamily, fontSize: 14, marginHorizontal: 10 },
   lastBidBox: { borderWidth: 1.5, borderColor: brand, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  lastBid: { color: '#000000', fontFamily, fontSize: 22, fontWeight: '700' },
+  lastBid: { color: '#000000', fontSize: 22, ...font('700') },
   list: { paddingBottom: 220 },
 });

@@ -4,9 +4,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
 import { navigationRef } from '../navigation/navigation';
 import { navigationTheme, paperTheme } from '../theme/theme';
 import { Routes } from './routes';
@@ -15,8 +12,6 @@ import { hideKeyboard } from '../globals/validation';
 
 /** The root: theme, routes, the overlay hosts, and a tap outside any control closes the keyboard. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({ Montserrat: Montserrat_400Regular, Rubik: Rubik_400Regular });
-  if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef, pop } from '../navigation/navigation';
-import { brand, fontFamily } from '../theme/theme';
+import { brand } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 export interface AppBarWidgetProps {
   title?: string;
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   iconButton: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '500', fontFamily },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, ...font('500') },
 });

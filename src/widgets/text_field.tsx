@@ -12,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { brand } from '../theme/theme';
 import type { FocusNode, InputFormatter, TextController } from '../utilities/text_controller';
+import { font } from '../theme/fonts';
 
 export interface CustomTextFieldProps {
   label?: string;
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row' },
   gap: { width: 10 },
   // The caption row keeps one line's height even with no label, so every field's frame sits alike.
-  label: { fontSize: 14, fontWeight: '500', fontFamily: 'Montserrat', minHeight: LABEL_LINE },
+  label: { fontSize: 14, ...font('500'), minHeight: LABEL_LINE },
   spacer: { height: 5 },
   frame: {
     width: '100%',

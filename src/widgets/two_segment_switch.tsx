@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { fontFamily } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 /** The colour of the chosen segment. */
 export const activeSegmentColor = '#005E8A';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   inactive: { backgroundColor: '#E0E0E0' },
-  label: { fontFamily, fontSize: 14, fontWeight: '500' },
+  label: { fontSize: 14, ...font('500') },
   activeLabel: { color: '#FFFFFF' },
   inactiveLabel: { color: '#424242' },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { brand, fontFamily } from '../../theme/theme';
+import { brand } from '../../theme/theme';
 import type { FloatingButtons } from '../car_values';
+import { font } from '../../theme/fonts';
 
 const messagesIcon: number = require('../../../assets/images/messages.png');
 
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   },
   pill: { backgroundColor: brand },
   picture: { width: 20, height: 20, tintColor: '#FFFFFF' },
-  label: { color: '#FFFFFF', fontFamily, fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  label: { color: '#FFFFFF', fontSize: 15, ...font('600'), marginLeft: 8 },
 });
