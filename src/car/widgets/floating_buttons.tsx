@@ -1,7 +1,9 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { MaterialIcons } from '@expo/vector-icons';
 import { brand } from '../../theme/theme';
+import { snackState } from '../../feedback/snack';
 import type { FloatingButtons } from '../car_values';
 import { font } from '../../theme/fonts';
 
@@ -42,12 +44,39 @@ export interface CarFloatingButtonsProps {
   onMessage: () => void;
   onBid: () => void;
   onCustomBid: () => void;
+  /** The room the stack takes above the bottom edge, its gap included: the page leaves it free. */
+  onRoom?: (height: number) => void;
 }
 
-/** The stacked buttons at the bottom right: message, then winning or bid, then custom bid. */
-export function CarFloatingButtons({ shown, bidLabel, bidColor, onMessage, onBid, onCustomBid }: CarFloatingButtonsProps) {
+/** The gap between the stack and the bottom edge, or a snack bar. */
+export const FLOATING_GAP = 16;
+const LIFT_MS = 250;
+
+/**
+ * The stacked buttons at the bottom right: message, then winning or bid, then custom bid. While a
+ * snack bar shows they rise above it, so it never covers a bid button.
+ */
+export const CarFloatingButtons = observer(function CarFloatingButtons({
+  shown,
+  bidLabel,
+  bidColor,
+  onMessage,
+  onBid,
+  onCustomBid,
+  onRoom,
+}: CarFloatingButtonsProps) {
+  const cover = snackState.cover;
+  const lift = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(lift, { toValue: -cover, duration: LIFT_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [cover, lift]);
   return (
-    <View style={styles.stack} pointerEvents="box-none">
+    <Animated.View
+      style={[styles.stack, { transform: [{ translateY: lift }] }]}
+      pointerEvents="box-none"
+      onLayout={(event) => onRoom?.(event.nativeEvent.layout.height + FLOATING_GAP)}
+      testID="car-floating-buttons"
+    >
       {shown.message ? (
         <Fab
           label="Message"
@@ -64,12 +93,12 @@ export function CarFloatingButtons({ shown, bidLabel, bidColor, onMessage, onBid
       ) : null}
       {shown.bid ? <Fab label={bidLabel} color={bidColor} icon={money} onPress={onBid} testID="car-bid" /> : null}
       {shown.customBid ? <Fab label="Custom Bid" color={brand} icon={money} onPress={onCustomBid} testID="car-custom-bid" /> : null}
-    </View>
+    </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  stack: { position: 'absolute', right: 16, bottom: FLOATING_GAP, alignItems: 'flex-end' },
   fab: {
     flexDirection: 'row',
     alignItems: 'center',
