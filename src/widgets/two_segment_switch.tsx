@@ -49,11 +49,14 @@ export function TwoSegmentSwitch({
 }
 
 const styles = StyleSheet.create({
+  // The white edge sets the chosen segment off a background of its own colour (the lists' picture).
   frame: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     height: 40,
     borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
     overflow: 'hidden',
     backgroundColor: '#E0E0E0',
   },
