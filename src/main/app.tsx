@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer } from '@react-navigation/native';
-import { navigationRef } from '../navigation/navigation';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { navigationRef, type RootStackParamList } from '../navigation/navigation';
+import { browserHistory } from '../platform/history';
 import { navigationTheme, paperTheme } from '../theme/theme';
 import { Routes } from './routes';
 import { FeedbackHost } from '../feedback/feedback_host';
@@ -21,7 +22,7 @@ export function MyApp() {
             onStartShouldSetResponder={() => true}
             onResponderRelease={() => hideKeyboard()}
           >
-            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+            <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={browserHistory as LinkingOptions<RootStackParamList> | undefined}>
               <Routes />
             </NavigationContainer>
             <FeedbackHost />
