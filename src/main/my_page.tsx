@@ -17,8 +17,9 @@ import { replace } from '../navigation/navigation';
 import { User } from '../models/user';
 import { getPreferences } from '../platform/preferences';
 import { plainPost, restUrl, succeeded } from '../network/plain';
-import { markSessionChecked, runningSignOff, session, setData } from '../globals/session';
-import { emitOnSocket, initSockets } from '../globals/socket';
+import { markSessionChecked, runningSignOff, session } from '../globals/session';
+import { startSession } from '../globals/start_session';
+import { initSockets } from '../globals/socket';
 import { setupPush } from '../globals/push_setup';
 import { initGlobal } from '../globals/init_global';
 import { showBar, showError } from '../feedback/snack';
@@ -58,7 +59,6 @@ export async function checkLogin(fields: PagerFields): Promise<boolean> {
 
 /** Sign-in; true when the dealer is now signed in. */
 export async function login(fields: PagerFields): Promise<boolean> {
-  const prefs = await getPreferences();
   if (!validEmail(fields.email.text)) {
     void showError('Please enter valid email');
     fields.emailFocus.requestFocus();
@@ -89,11 +89,7 @@ export async function login(fields: PagerFields): Promise<boolean> {
     void showError('Invalid login or password');
     return false;
   }
-  await setData(body as Record<string, unknown>);
-  await prefs.setBool('notificationPush', true);
-  await prefs.setBool('notificationSound', true);
-  const uid = session.currentUser?.uid ?? '';
-  if (session.socket) emitOnSocket('set-token', { uid });
+  await startSession(body as Record<string, unknown>);
   initSockets();
   return true;
 }

@@ -43,9 +43,9 @@ async function decode(response: Response): Promise<PlainReply> {
   return { status: response.status, body: JSON.parse(text) as unknown };
 }
 
-/** A plain GET with the "authorization" header. No time-out, no retry; the status is not judged. */
-export async function plainGet(url: string): Promise<PlainReply> {
-  const response = await fetch(url, { method: 'GET', headers: authHeaders(true) });
+/** A plain GET, with the "authorization" header unless `withAuth` is false. No time-out, no retry; the status is not judged. */
+export async function plainGet(url: string, withAuth = true): Promise<PlainReply> {
+  const response = await fetch(url, { method: 'GET', headers: authHeaders(withAuth) });
   return decode(response);
 }
 

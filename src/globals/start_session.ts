@@ -1,0 +1,15 @@
+import { getPreferences } from '../platform/preferences';
+import { session, setData } from './session';
+import { emitOnSocket } from './socket';
+
+/**
+ * What a sign-in and a sign-up reply both start: the dealer becomes the current one and is
+ * stored, both notification switches are stored as on, and the socket in use learns the dealer.
+ */
+export async function startSession(reply: Record<string, unknown>): Promise<void> {
+  await setData(reply);
+  const prefs = await getPreferences();
+  await prefs.setBool('notificationPush', true);
+  await prefs.setBool('notificationSound', true);
+  if (session.socket) emitOnSocket('set-token', { uid: session.currentUser?.uid ?? '' });
+}
