@@ -1,10 +1,52 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
+// The layers of src/, lowest first (docs/CONVENTIONS.md explains them). A folder may import
+// the folders listed for it and its own files, nothing above it.
+const screens = [
+  'home',
+  'car',
+  'filters',
+  'messages',
+  'photo',
+  'preview',
+  'my_inventory',
+  'dealer_inventory',
+  'negotiations',
+  'negotiations_messages',
+  'my_inventory_details',
+  'condition_report',
+  'bids',
+  'dealer_inventory_details',
+  'dealer_messages',
+  'my_inventory_rooms',
+  'my_inventory_messages',
+  'negotiation_offer',
+  'leads',
+  'register',
+  'account',
+];
+// src/settings.ts sits below them all and imports no app file (checked below).
+const mayImport = {
+  theme: [],
+  utilities: ['theme'],
+  navigation: ['utilities'],
+  platform: ['utilities'],
+  models: ['utilities'],
+  feedback: ['theme', 'utilities', 'navigation'],
+  network: ['utilities', 'platform', 'models', 'feedback'],
+  widgets: ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback'],
+  globals: ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'network', 'widgets'],
+  // The chat-bubble list that several chats share; it lives in the negotiation chat's folder.
+  'shared-chat': ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'widgets'],
+};
+const lower = Object.keys(mayImport);
+
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.bench/**', '**/*.config.js', 'babel.config.js'] },
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'scripts/bench/blank/**', '**/*.config.js', 'babel.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -46,6 +88,49 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}', 'src/widgets/cached_image.tsx', 'src/utilities/logger.ts', 'src/globals/socket.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
+  },
+  {
+    // Import boundaries between the layers of app code (tests may reach across them).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] } },
+      'boundaries/elements': [
+        ...['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'network', 'widgets', 'globals'].map(
+          (folder) => ({ type: folder, pattern: `src/${folder}`, partialMatch: false }),
+        ),
+        { type: 'shared-chat', pattern: 'src/negotiations_messages/widgets', partialMatch: false },
+        ...screens.map((folder) => ({ type: 'screen', pattern: `src/${folder}`, partialMatch: false })),
+        { type: 'main', pattern: 'src/main', partialMatch: false },
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'allow',
+          policies: [
+            ...lower.map((type) => ({
+              from: { element: { type } },
+              disallow: {
+                to: { element: { types: { anyOf: [...lower, 'screen', 'main'].filter((t) => t !== type && !mayImport[type].includes(t)) } } },
+              },
+              message: `${type} may import only ${mayImport[type].join(', ') || 'its own files'}`,
+            })),
+            {
+              from: { element: { type: 'screen' } },
+              disallow: { to: { element: { type: 'main' } } },
+              message: 'a screen may not import main/',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/settings.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../*'], message: 'The settings import no app file.' }] }] },
   },
   {
     // Playwright fixtures are not React hooks.

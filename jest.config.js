@@ -5,7 +5,9 @@ process.env.TZ = 'America/Chicago';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  // The bench's blank app is a project of its own, not part of this one.
+  modulePathIgnorePatterns: ['<rootDir>/scripts/bench/blank/', '<rootDir>/.bench/'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|standard-navigation|react-navigation|react-native-paper|react-native-vector-icons|mobx|mobx-react-lite|fast-check|pure-rand))',

@@ -45,7 +45,11 @@ test.describe('hub', () => {
     const bid = bids[0];
     const card = page.getByTestId(`auction-card-${String(bid.id)}`);
     await expect(card).toContainText(String(bid.title));
-    if (bid.status_id !== 2 && bid.winning !== 1) await expect(card).toContainText('Outbid');
+    // The seed has the demo dealer outbid on a running auction near the top of My Bids.
+    const outbid = bids.slice(0, 5).find((b) => b.status_id !== 2 && b.winning !== 1);
+    expect(outbid).toBeDefined();
+    const outbidCard = page.getByTestId(`auction-card-${String(outbid!.id)}`);
+    await expect(outbidCard.getByTestId(`auction-card-${String(outbid!.id)}-price`)).toHaveText('Outbid');
 
     await page.getByTestId('tab-2').click();
     expect(rooms.length).toBeGreaterThan(0);
@@ -55,7 +59,9 @@ test.describe('hub', () => {
       const who = room.you === 1 ? 'You: ' : 'Seller: ';
       await expect(item).toContainText(who + (typeof room.message === 'string' ? room.message : '(sent a photo)'));
     }
-    if (rooms.some((r) => r.new === 1)) await expect(page.getByTestId('new-message-badge')).toBeVisible();
+    // The seed leaves one seller's message unread.
+    expect(rooms.some((r) => r.new === 1)).toBe(true);
+    await expect(page.getByTestId('new-message-badge')).toBeVisible();
   });
 
   test('a bid by another dealer on a car of My Bids beeps and reloads My Bids', async ({ page, standIn }) => {

@@ -1,5 +1,7 @@
 /* Shared Jest mocks for native modules that have no JS implementation under Node. */
 import 'react-native-gesture-handler/jestSetup';
+import { setSessionTokenSource } from '../src/network/session_token';
+import { sessionToken } from '../src/globals/session';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -99,6 +101,9 @@ jest.mock('@react-native-firebase/messaging', () => {
     deleteToken: jest.fn(async () => undefined),
   };
 });
+
+// Requests read the session token where start-up points them.
+setSessionTokenSource(sessionToken);
 
 // The app's console lines are diagnostics; keep test output readable (tests may inspect the spy).
 beforeEach(() => {

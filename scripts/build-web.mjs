@@ -5,13 +5,16 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** `preview` adds the preview page of shared controls that the browser tests use. */
-export function buildWeb({ quiet = false, preview = false } = {}) {
+/**
+ * `preview` adds the preview page of shared controls that the browser tests use. `projectRoot` and
+ * `outputDir` let the bench build its blank app, and the app elsewhere, with the very same flags.
+ */
+export function buildWeb({ quiet = false, preview = false, projectRoot = root, outputDir = 'dist' } = {}) {
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
-      cwd: root,
+      cwd: projectRoot,
       stdio: quiet ? 'pipe' : 'inherit',
       env: {
         ...process.env,

@@ -1,10 +1,11 @@
-// npm test: type checks, lint, Jest, then the browser tests against the built web app.
+// npm test: type checks, lint, Jest, the Android bundle, then the browser tests against the built web app.
 // The very last line is "N passed, N failed" over everything.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from './build-web.mjs';
+import { exportAndroid } from './export-android.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const results = path.join(root, '.test-results');
@@ -51,6 +52,13 @@ if (jest) {
   check('jest ran', false);
 }
 if (!jestOk && jest && jest.numFailedTests === 0 && (jest.numRuntimeErrorTestSuites ?? 0) === 0) check('jest exit', false);
+
+// Code only Android sees (the native variants) must bundle too; kept apart from dist/, which the browser tests serve.
+console.log('\n▶ android export');
+const android = exportAndroid({ outDir: path.join(results, 'android') });
+if (android.ok) console.log(`Android bundle: ${(android.bytes / 1024 / 1024).toFixed(1)} MB`);
+else process.stderr.write(android.output);
+check('android export', android.ok);
 
 let built = false;
 try {

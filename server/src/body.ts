@@ -17,8 +17,20 @@ export interface Body {
   json: unknown;
 }
 
-const FORM_LIMIT = 2 * 1024 * 1024;
-const FILE_LIMIT = 25 * 1024 * 1024;
+/** The most a request may send: a form or JSON body, one file, and a whole multipart upload. */
+export const LIMITS = { form: 2 * 1024 * 1024, file: 25 * 1024 * 1024, files: 4, upload: 30 * 1024 * 1024 };
+
+/** A body the stand-in will not take: answered with `status` and a JSON error. */
+export class BodyError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const tooLarge = () => new BodyError(413, 'The request body is too large');
 
 function decode(text: string): string {
   try {
@@ -40,19 +52,23 @@ export function parseForm(text: string): [string, string | null][] {
   return pairs;
 }
 
+/** Hands on what arrives and fails once more than `limit` bytes came; the rest is read and dropped. */
+function capped(req: Request, limit: number, onChunk: (chunk: Buffer) => void, fail: (error: Error) => void): void {
+  let size = 0;
+  const onData = (chunk: Buffer) => {
+    size += chunk.length;
+    if (size <= limit) return onChunk(chunk);
+    req.off('data', onData);
+    req.on('data', () => undefined);
+    fail(tooLarge());
+  };
+  req.on('data', onData);
+}
+
 function readRaw(req: Request, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new Error('Request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
+    capped(req, limit, (chunk) => chunks.push(chunk), reject);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -60,16 +76,23 @@ function readRaw(req: Request, limit: number): Promise<Buffer> {
 
 function readMultipart(req: Request, body: Body): Promise<void> {
   return new Promise((resolve, reject) => {
-    const parser = busboy({ headers: req.headers, limits: { fileSize: FILE_LIMIT, files: 20, fields: 200 } });
+    let parser: ReturnType<typeof busboy>;
+    try {
+      parser = busboy({ headers: req.headers, limits: { fileSize: LIMITS.file, files: LIMITS.files, fields: 200 } });
+    } catch {
+      reject(new BodyError(400, 'The multipart body could not be read'));
+      return;
+    }
+    // Each file settles its own promise without failing it; a failure rejects the whole body at once.
     const files: Promise<void>[] = [];
     parser.on('field', (name, value) => body.pairs.push([name, value]));
     parser.on('file', (field, stream, info) => {
       files.push(
-        new Promise((done, fail) => {
+        new Promise((done) => {
           const chunks: Buffer[] = [];
           stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-          stream.on('limit', () => fail(new Error('File too large')));
-          stream.on('error', fail);
+          stream.on('limit', () => reject(tooLarge()));
+          stream.on('error', () => reject(new BodyError(400, 'The multipart body could not be read')));
           stream.on('end', () => {
             body.files.push({ field, filename: info.filename ?? '', type: info.mimeType ?? '', data: Buffer.concat(chunks) });
             done();
@@ -77,12 +100,23 @@ function readMultipart(req: Request, body: Body): Promise<void> {
         }),
       );
     });
+    parser.on('filesLimit', () => reject(new BodyError(413, `At most ${LIMITS.files} files may be sent at once`)));
     parser.on('close', () => {
-      Promise.all(files).then(() => resolve(), reject);
+      void Promise.all(files).then(() => resolve());
     });
-    parser.on('error', reject);
-    req.pipe(parser);
+    parser.on('error', () => reject(new BodyError(400, 'The multipart body could not be read')));
+    capped(req, LIMITS.upload, (chunk) => parser.write(chunk), reject);
+    req.on('end', () => parser.end());
+    req.on('error', reject);
   });
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BodyError(400, 'The request body is not valid JSON');
+  }
 }
 
 function textOf(value: unknown): string | null {
@@ -90,15 +124,23 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+export function emptyBody(): Body {
+  return { pairs: [], form: {}, files: [], json: undefined };
+}
+
+/** Reads the whole body within the limits; a body that is too large or malformed is a `BodyError`. */
 export async function readBody(req: Request): Promise<Body> {
-  const body: Body = { pairs: [], form: {}, files: [], json: undefined };
+  const body = emptyBody();
   const type = (req.headers['content-type'] ?? '').toLowerCase();
-  if (type.startsWith('multipart/form-data')) {
+  const multipart = type.startsWith('multipart/form-data');
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > (multipart ? LIMITS.upload : LIMITS.form)) throw tooLarge();
+  if (multipart) {
     await readMultipart(req, body);
   } else {
-    const raw = (await readRaw(req, FORM_LIMIT)).toString('utf8');
+    const raw = (await readRaw(req, LIMITS.form)).toString('utf8');
     if (type.includes('json')) {
-      if (raw.trim() !== '') body.json = JSON.parse(raw) as unknown;
+      if (raw.trim() !== '') body.json = parseJson(raw);
       if (body.json && typeof body.json === 'object' && !Array.isArray(body.json)) {
         for (const [k, v] of Object.entries(body.json)) body.pairs.push([k, textOf(v)]);
       }

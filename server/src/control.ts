@@ -1,6 +1,11 @@
-/** The control interface for tests and demos: loopback only, JSON under "/__control/". */
-import express, { type Request, type Response } from 'express';
+/**
+ * The control interface for tests and demos, under "/__control/". It reads every record and mints
+ * sessions, so only programs on this machine may use it: no web page, wherever it comes from.
+ */
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { readBody } from './body';
 import type { Ctx } from './http';
+import { fromWebPage, isLoopbackHost } from './origins';
 import { carTitle, DEMO_UID } from './seed_common';
 import { addConsumerAuction } from './seed';
 import { payloadText, dealerRoomPayload } from './routes/chat';
@@ -25,18 +30,42 @@ export interface ControlDeps {
   reset(): void;
 }
 
+const hasBody = (req: Request) => req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
+const isJson = (req: Request) => (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+
+/** Who may use the control interface; every other caller gets a 403 or 415 and no CORS headers. */
+function onlyLocalPrograms(req: Request, res: Response, next: NextFunction): void {
+  const refuse = (status: number, error: string) => void res.status(status).json({ error });
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return refuse(403, 'The control interface answers loopback clients only');
+  // A rebinding page reaches 127.0.0.1 under a host name of its own.
+  if (!isLoopbackHost(req.headers.host)) return refuse(403, 'The control interface answers requests to a loopback host name only');
+  if (fromWebPage(req.headers)) return refuse(403, 'The control interface does not answer web pages');
+  // A page can send other bodies without asking first; a JSON body needs a preflight, which fails here.
+  if (hasBody(req) && !isJson(req)) return refuse(415, 'The control interface takes JSON bodies only');
+  next();
+}
+
+/** A status a forced reply can answer with. */
+const replyStatus = (value: number | undefined) => value === undefined || (Number.isInteger(value) && value >= 200 && value <= 599);
+
 export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Router {
   const router = express.Router();
-  router.use((req, res, next) => {
-    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
-      res.status(403).json({ error: 'The control interface answers loopback clients only' });
+  router.use(onlyLocalPrograms);
+  // Read like every other body: within its limit, and a malformed one is told without echoing it.
+  router.use(async (req, _res, next) => {
+    try {
+      req.body = (await readBody(req)).json;
+    } catch (error) {
+      next(error);
       return;
     }
     next();
   });
-  router.use(express.json({ limit: '1mb' }));
   const body = (req: Request): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
-  const fail = (res: Response, status: number, error: string) => void res.status(status).json({ error });
+  const fail = (res: Response, status: number, error: string) => {
+    ctx.log.mistake(status, res.req, error);
+    res.status(status).json({ error });
+  };
   const emit = (event: string, payload: unknown, uid?: string) => sockets.emit(event, payload, uid);
   // Chat events go to the dealer the message is for, unless the test asks for every socket.
   const toDealer = (b: Json, uid: string) => (b.to_all === true ? undefined : uid);
@@ -88,7 +117,11 @@ export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Rou
     const b = body(req);
     const path = text(b.path);
     if (!path) return fail(res, 400, 'path is required');
-    const rule = ctx.traffic.addRule({ method: text(b.method), path, status: num(b.status), times: num(b.times), ...('body' in b ? { body: b.body } : {}) });
+    const status = num(b.status);
+    if (!replyStatus(status) || ('status' in b && status === undefined)) return fail(res, 400, 'status must be a whole number from 200 to 599');
+    const times = num(b.times);
+    if (times !== undefined && !(Number.isInteger(times) && times > 0)) return fail(res, 400, 'times must be a whole number above 0');
+    const rule = ctx.traffic.addRule({ method: text(b.method), path, status, times, ...('body' in b ? { body: b.body } : {}) });
     res.json(rule);
   });
   router.delete('/fail', (_req, res) => {

@@ -1,5 +1,6 @@
-import type { NextFunction, Request, Response } from 'express';
+import type { NextFunction, Request, Response, Router } from 'express';
 import type { Body } from './body';
+import type { StandInLog } from './log';
 import type { DealerRec } from './model';
 import type { State } from './state';
 import type { Traffic } from './traffic';
@@ -19,13 +20,17 @@ export interface Ctx {
   base(): string;
   now(): Date;
   quiet: boolean;
+  log: StandInLog;
 }
 
 /** The outcome of a bid or another write: a refusal text or the reply's extra keys. */
 export type Outcome = { error: string } | { reply: Record<string, unknown> };
 
 export function bodyOf(res: Response): Body {
-  return res.locals.body as Body;
+  const body = res.locals.body as Body | undefined;
+  // Bodies are read by the gate in front of the routes, and only for requests it lets through.
+  if (!body) throw new Error('The body of this request was not read: sign-in free routes go in the open route table');
+  return body;
 }
 
 export function formOf(res: Response): Record<string, string | null> {
@@ -68,11 +73,16 @@ export function intParam(req: Request, name: string): number | null {
   return /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
+/** The dealer whose session token the "authorization" header holds, if this stand-in issued it. */
+export function dealerOf(ctx: Ctx, req: Request): DealerRec | undefined {
+  const header = req.headers.authorization;
+  return ctx.state.dealerOfToken(typeof header === 'string' ? header : undefined);
+}
+
 /** Refuses the request unless its "authorization" header holds a session token this stand-in issued. */
 export function requireDealer(ctx: Ctx) {
   return (req: Request, res: Response, next: NextFunction) => {
-    const header = req.headers.authorization;
-    const dealer = ctx.state.dealerOfToken(typeof header === 'string' ? header : undefined);
+    const dealer = dealerOf(ctx, req);
     if (!dealer) {
       refuse(res, 'Unauthorized', 401);
       return;
@@ -80,4 +90,39 @@ export function requireDealer(ctx: Ctx) {
     res.locals.dealer = dealer;
     next();
   };
+}
+
+type Handler = (req: Request, res: Response) => void;
+
+function pathPattern(path: string): RegExp {
+  const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[A-Za-z_]\w*/g, '[^/]+');
+  return new RegExp(`^${escaped}/?$`, 'i');
+}
+
+/**
+ * The routes any caller may use without a session (sign-in, reset, registration, zip lookup). The gate
+ * in front of the REST routes reads the body of a request without a valid session token only for these.
+ */
+export class OpenRoutes {
+  private patterns: { method: string; path: RegExp }[] = [];
+
+  constructor(
+    private readonly router: Router,
+    private readonly prefix: string,
+  ) {}
+
+  get(path: string, handler: Handler): void {
+    this.patterns.push({ method: 'GET', path: pathPattern(this.prefix + path) });
+    this.router.get(path, handler);
+  }
+
+  post(path: string, handler: Handler): void {
+    this.patterns.push({ method: 'POST', path: pathPattern(this.prefix + path) });
+    this.router.post(path, handler);
+  }
+
+  /** True for a full path ("/v1/dealer/login") of one of these routes. */
+  has(method: string, path: string): boolean {
+    return this.patterns.some((p) => p.method === method && p.path.test(path));
+  }
 }

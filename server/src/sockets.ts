@@ -1,6 +1,8 @@
 /** The live socket service (root namespace) and the web build's push channel ("/push"). */
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import { corsOrigin, isAllowedOrigin } from './origins';
+import { Ring } from './ring';
 import type { State } from './state';
 import { randomToken } from './util';
 
@@ -10,7 +12,7 @@ export interface SocketEmit {
   payload: unknown;
   socketId: string;
   time: string;
-  /** Set on a "set-token" that named another dealer than the handshake's session. */
+  /** Set on a "set-token" refused: the handshake carried no session of the dealer it named. */
   refused?: boolean;
 }
 
@@ -28,6 +30,9 @@ export interface PushTarget {
 
 const dealerRoom = (uid: string) => `dealer:${uid}`;
 
+/** The app's socket events are a few words each; nothing near this is ever needed. */
+const EVENT_LIMIT = 64 * 1024;
+
 function objectField(payload: unknown, key: string): string | null {
   if (!payload || typeof payload !== 'object') return null;
   const value = (payload as Record<string, unknown>)[key];
@@ -36,18 +41,29 @@ function objectField(payload: unknown, key: string): string | null {
 
 export class Sockets {
   readonly io: Server;
-  emits: SocketEmit[] = [];
+  private kept = new Ring<SocketEmit>(5000, 16 * 1024 * 1024);
   /** Push tokens this stand-in has handed out. */
   private pushTokens = new Set<string>();
 
   constructor(http: HttpServer, private state: () => State) {
-    this.io = new Server(http, { path: '/socket.io', cors: { origin: true, credentials: true } });
+    this.io = new Server(http, {
+      path: '/socket.io',
+      cors: { origin: corsOrigin, credentials: true },
+      maxHttpBufferSize: EVENT_LIMIT,
+      // CORS does not hold a websocket back: a page from another origin is refused at the handshake.
+      allowRequest: (req, done) => done(null, req.headers.origin === undefined || isAllowedOrigin(req.headers.origin)),
+    });
     this.io.on('connection', (socket) => this.onLive(socket));
     this.io.of('/push').on('connection', (socket) => this.onPush(socket));
   }
 
+  /** The client emits received, oldest first (the newest few thousand). */
+  get emits(): SocketEmit[] {
+    return this.kept.all;
+  }
+
   private record(namespace: string, socket: Socket, event: string, payload: unknown, refused?: boolean): void {
-    this.emits.push({ namespace, event, payload, socketId: socket.id, time: new Date().toISOString(), ...(refused ? { refused } : {}) });
+    this.kept.push({ namespace, event, payload, socketId: socket.id, time: new Date().toISOString(), ...(refused ? { refused } : {}) });
   }
 
   private handshakeToken(socket: Socket): string {
@@ -59,9 +75,8 @@ export class Sockets {
     socket.on('set-token', (payload: unknown) => {
       const uid = objectField(payload, 'uid');
       const token = this.handshakeToken(socket);
-      const session = token ? this.state().dealerOfToken(token) : undefined;
-      // A handshake that carries a session may only register its own dealer.
-      const refused = uid === null || (token !== '' && session?.uid !== uid);
+      // Only the dealer whose session the handshake carries: a socket without one registers nobody.
+      const refused = uid === null || this.state().dealerOfToken(token)?.uid !== uid;
       this.record('/', socket, 'set-token', payload, refused);
       if (refused || uid === null) return;
       for (const room of socket.rooms) if (room.startsWith('dealer:')) void socket.leave(room);
@@ -148,7 +163,7 @@ export class Sockets {
   }
 
   clear(): void {
-    this.emits = [];
+    this.kept.clear();
   }
 
   close(): Promise<void> {

@@ -3,10 +3,12 @@ import cors from 'cors';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readBody } from './body';
+import { BodyError, emptyBody, readBody } from './body';
 import { controlRouter } from './control';
-import { requireDealer, type Ctx } from './http';
+import { dealerOf, OpenRoutes, requireDealer, type Ctx } from './http';
 import { mountImages } from './images';
+import { standInLog } from './log';
+import { corsOrigin } from './origins';
 import { auctionListRoutes, auctionRoutes } from './routes/auctions';
 import { chatRoutes } from './routes/chat';
 import { inventoryRoutes } from './routes/inventory';
@@ -27,7 +29,10 @@ export interface StandInOptions {
   demoPassword?: string;
   /** How many consumer auctions to seed. */
   auctions?: number;
+  /** Prints nothing at all, errors included. */
   quiet?: boolean;
+  /** Prints a line per request as well (else only errors). */
+  verbose?: boolean;
 }
 
 export interface StandIn {
@@ -54,6 +59,17 @@ export interface StandIn {
 
 const DEFAULT_AUCTIONS = 24;
 
+/** The status of an error a client caused (a body it got wrong, a path it mis-encoded); undefined for the stand-in's own faults. */
+function clientStatus(err: unknown): number | undefined {
+  if (err instanceof BodyError) return err.status;
+  const status = (err as { status?: unknown; statusCode?: unknown } | null)?.status ?? (err as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : undefined;
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
 function flatHeaders(req: Request): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(req.headers)) {
@@ -74,6 +90,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const auctions = options.auctions ?? DEFAULT_AUCTIONS;
   const seed = () => seedState({ auctions, demoEmail, demoPassword, now: new Date() });
   const quiet = options.quiet ?? false;
+  const log = standInLog({ quiet, verbose: options.verbose ?? false });
 
   let base = '';
   const traffic = new Traffic();
@@ -89,6 +106,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     base: () => base,
     now: () => new Date(),
     quiet,
+    log,
   };
   const sockets = new Sockets(server, () => ctx.state);
   const reset = () => {
@@ -98,23 +116,43 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 
   app.disable('x-powered-by');
-  app.use(cors({ origin: true, maxAge: 600 }));
-  if (!quiet) {
-    app.use((req, res, next) => {
-      res.on('finish', () => console.log(`${req.method} ${req.originalUrl} ${res.statusCode}`));
-      next();
-    });
-  }
+  app.use((req, res, next) => {
+    res.on('finish', () => log.request(`${req.method} ${req.originalUrl} ${res.statusCode}`));
+    next();
+  });
 
-  // Every REST call is read, recorded and, when a test asked for it, answered with a failure.
+  // The control interface first: it answers no CORS at all, and checks who is asking itself.
+  app.use('/__control', controlRouter({ ctx, sockets, reset }));
+  // Pages of the app's own origin and of other loopback origins may read the REST and picture replies.
+  app.use(['/v1', '/v2', '/images'], cors({ origin: corsOrigin, maxAge: 600 }));
+
+  const v1 = express.Router();
+  const open = new OpenRoutes(v1, '/v1');
+  publicRoutes(open, ctx);
+  v1.use(requireDealer(ctx));
+  accountRoutes(v1, ctx);
+  auctionRoutes(v1, ctx);
+  chatRoutes(v1, ctx);
+  inventoryRoutes(v1, ctx);
+  leadRoutes(v1, ctx);
+  const v2 = express.Router();
+  v2.use(requireDealer(ctx));
+  auctionListRoutes(v2, ctx);
+
+  // Every REST call is recorded and, when a test asked for it, answered with a failure. Its body is
+  // read only once its session token checks out (or for the routes that need none), and within limits.
   app.use(['/v1', '/v2'], async (req: Request, res: Response, next: NextFunction) => {
-    try {
-      res.locals.body = await readBody(req);
-    } catch {
-      res.status(400).json({ success: 0, error: 'The request body could not be read' });
-      return;
-    }
     const path = req.baseUrl + req.path;
+    if (dealerOf(ctx, req) || open.has(req.method, path)) {
+      try {
+        res.locals.body = await readBody(req);
+      } catch (error) {
+        next(error);
+        return;
+      }
+    } else {
+      res.locals.body = emptyBody();
+    }
     const entry = traffic.record(req.method, path, flatQuery(req), flatHeaders(req), res.locals.body);
     res.on('finish', () => {
       entry.status = res.statusCode;
@@ -130,31 +168,27 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     next();
   });
 
-  const v1 = express.Router();
-  publicRoutes(v1, ctx);
-  v1.use(requireDealer(ctx));
-  accountRoutes(v1, ctx);
-  auctionRoutes(v1, ctx);
-  chatRoutes(v1, ctx);
-  inventoryRoutes(v1, ctx);
-  leadRoutes(v1, ctx);
-  const v2 = express.Router();
-  v2.use(requireDealer(ctx));
-  auctionListRoutes(v2, ctx);
   for (const [prefix, router] of [['/v1', v1], ['/v2', v2]] as const) {
     router.use((_req, res) => void res.status(404).json({ success: 0, error: 'Not found' }));
     app.use(prefix, router);
   }
 
-  app.use('/__control', controlRouter({ ctx, sockets, reset }));
   mountImages(app, () => ctx.state);
   mountSite(app);
   mountWebRoot(app, options.webRoot, () => `<!doctype html><title>Drivanta stand-in</title><p>Drivanta stand-in services at ${base}: REST under /v1 and /v2, Socket.IO at /socket.io, control under /__control/.</p>`);
 
-  app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
-    if (!quiet) console.error(err);
+  // A client's mistake is a 4xx with a JSON error and one line in the log; anything else is ours.
+  app.use((err: unknown, req: Request, res: Response, _next: NextFunction) => {
+    const status = clientStatus(err);
+    const rest = /^\/v[12]([/?]|$)/.test(req.originalUrl);
+    if (status !== undefined) {
+      log.mistake(status, req, errorText(err));
+      if (!res.headersSent) res.status(status).json(rest ? { success: 0, error: errorText(err) } : { error: errorText(err) });
+      return;
+    }
+    log.failure(err);
     if (res.headersSent) return;
-    res.status(500).json({ success: 0, error: 'Internal error' });
+    res.status(500).json(rest ? { success: 0, error: 'Internal error' } : { error: 'Internal error' });
   });
 
   await new Promise<void>((resolve, reject) => {

@@ -10,6 +10,7 @@ import type {
   Negotiation,
   Picture,
 } from './model';
+import { Ring } from './ring';
 import { randomToken } from './util';
 
 /** Where each kind of id starts; kept apart so that bus payload fields of one kind never match another. */
@@ -53,8 +54,17 @@ export class State {
   };
   /** Push tokens last reported to "/token-update", per dealer uid. */
   pushTokens = new Map<string, Set<string>>();
-  tokenReports: TokenReport[] = [];
+  private reports = new Ring<TokenReport>(1000, 4 * 1024 * 1024);
   private counters = new Map<IdKind, number>();
+
+  /** The newest reports to "/token-update", oldest first. */
+  get tokenReports(): TokenReport[] {
+    return this.reports.all;
+  }
+
+  recordTokenReport(report: TokenReport): void {
+    this.reports.push(report);
+  }
 
   nextId(kind: IdKind): number {
     const id = this.counters.get(kind) ?? ID_STARTS[kind];

@@ -1,4 +1,5 @@
 import type { Body } from './body';
+import { Ring } from './ring';
 
 export interface RecordedRequest {
   method: string;
@@ -31,10 +32,18 @@ function sameRoute(rulePath: string, path: string): boolean {
   return /^\/v[12]\//.test(path) && path.replace(/^\/v[12]/, '') === rulePath;
 }
 
+/** How much of the request record is kept: the newest requests, within a memory budget. */
+export const REQUEST_RECORD = { entries: 5000, bytes: 32 * 1024 * 1024 };
+
 /** What the REST side received, and the failures tests asked it to answer with. */
 export class Traffic {
-  requests: RecordedRequest[] = [];
+  private kept = new Ring<RecordedRequest>(REQUEST_RECORD.entries, REQUEST_RECORD.bytes);
   rules: FailRule[] = [];
+
+  /** The requests recorded, oldest first. */
+  get requests(): RecordedRequest[] {
+    return this.kept.all;
+  }
 
   record(method: string, path: string, query: Record<string, string>, headers: Record<string, string>, body: Body) {
     const entry: RecordedRequest = {
@@ -47,7 +56,7 @@ export class Traffic {
       files: body.files.map((f) => ({ name: f.field, filename: f.filename, type: f.type, size: f.data.length })),
       time: new Date().toISOString(),
     };
-    this.requests.push(entry);
+    this.kept.push(entry);
     return entry;
   }
 
@@ -73,11 +82,11 @@ export class Traffic {
   }
 
   clear(): void {
-    this.requests = [];
+    this.kept.clear();
   }
 
   reset(): void {
-    this.requests = [];
+    this.kept.clear();
     this.rules = [];
   }
 }

@@ -1,6 +1,6 @@
 /**
  * Rules of the code base that no compiler checks: platform pairs stay in step with the web type
- * check, nothing secret reaches the console, and modules import no cycle.
+ * check, nothing secret reaches the console, and neither modules nor folders import a cycle.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +16,57 @@ function walk(dir: string): string[] {
 }
 
 const sources = walk(src).filter((f) => /\.(ts|tsx)$/.test(f) && !/__tests__|\.test\./.test(f));
+
+/** The app modules each app module imports (type-only imports left out). */
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  const resolve = (from: string, spec: string): string | null => {
+    if (!spec.startsWith('.')) return null;
+    const base = path.resolve(path.dirname(from), spec);
+    for (const ext of ['.ts', '.tsx', '/index.ts', '/index.tsx']) {
+      const candidate = base + ext;
+      if (sources.includes(candidate)) return candidate;
+    }
+    return null;
+  };
+  for (const file of sources) {
+    const text = readFileSync(file, 'utf8');
+    const deps = [...text.matchAll(/^(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]/gm)]
+      .filter((m) => !/^import\s+type\s/.test(m[0]) && !/^export\s+type\s/.test(m[0]))
+      .map((m) => resolve(file, m[1]))
+      .filter((d): d is string => d !== null);
+    graph.set(file, deps);
+  }
+  return graph;
+}
+
+/** The cycles of a graph, each as its nodes joined by " -> ". */
+function cyclesOf(graph: Map<string, readonly string[]>, name: (node: string) => string): string[] {
+  const cycles: string[] = [];
+  const state = new Map<string, 'visiting' | 'done'>();
+  const stack: string[] = [];
+  const visit = (node: string) => {
+    state.set(node, 'visiting');
+    stack.push(node);
+    for (const next of graph.get(node) ?? []) {
+      if (state.get(next) === 'visiting') {
+        cycles.push(stack.slice(stack.indexOf(next)).concat(next).map(name).join(' -> '));
+      } else if (!state.has(next)) visit(next);
+    }
+    stack.pop();
+    state.set(node, 'done');
+  };
+  for (const node of graph.keys()) if (!state.has(node)) visit(node);
+  return cycles;
+}
+
+/** A module's folder under src/; the shared chat-bubble list counts as a folder of its own. */
+function folderOf(file: string): string {
+  const rel = path.relative(src, file).split(path.sep);
+  if (rel.length === 1) return rel[0].replace(/\.tsx?$/, '');
+  if (rel[0] === 'negotiations_messages' && rel[1] === 'widgets') return 'negotiations_messages/widgets';
+  return rel[0];
+}
 
 describe('project rules', () => {
   it('every web variant has its native sibling, which the web type check leaves out', () => {
@@ -44,39 +95,18 @@ describe('project rules', () => {
   });
 
   it('modules import no cycle', () => {
-    const graph = new Map<string, string[]>();
-    const resolve = (from: string, spec: string): string | null => {
-      if (!spec.startsWith('.')) return null;
-      const base = path.resolve(path.dirname(from), spec);
-      for (const ext of ['.ts', '.tsx', '/index.ts', '/index.tsx']) {
-        const candidate = base + ext;
-        if (sources.includes(candidate)) return candidate;
-      }
-      return null;
-    };
-    for (const file of sources) {
-      const text = readFileSync(file, 'utf8');
-      const deps = [...text.matchAll(/^(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]/gm)]
-        .filter((m) => !/^import\s+type\s/.test(m[0]) && !/^export\s+type\s/.test(m[0]))
-        .map((m) => resolve(file, m[1]))
-        .filter((d): d is string => d !== null);
-      graph.set(file, deps);
+    expect(cyclesOf(importGraph(), (f) => path.relative(src, f))).toEqual([]);
+  });
+
+  it('folders import no cycle either: a screen may open another, never one that leads back to it', () => {
+    const folders = new Map<string, string[]>();
+    for (const [file, deps] of importGraph()) {
+      const from = folderOf(file);
+      const targets = new Set(folders.get(from) ?? []);
+      for (const dep of deps) if (folderOf(dep) !== from) targets.add(folderOf(dep));
+      folders.set(from, [...targets]);
     }
-    const cycles: string[] = [];
-    const state = new Map<string, 'visiting' | 'done'>();
-    const stack: string[] = [];
-    const visit = (node: string) => {
-      state.set(node, 'visiting');
-      stack.push(node);
-      for (const next of graph.get(node) ?? []) {
-        if (state.get(next) === 'visiting') {
-          cycles.push(stack.slice(stack.indexOf(next)).concat(next).map((f) => path.relative(src, f)).join(' -> '));
-        } else if (!state.has(next)) visit(next);
-      }
-      stack.pop();
-      state.set(node, 'done');
-    };
-    for (const node of graph.keys()) if (!state.has(node)) visit(node);
-    expect(cycles).toEqual([]);
+    expect(folders.get('home')).toEqual(expect.arrayContaining(['negotiations', 'my_inventory']));
+    expect(cyclesOf(folders, (f) => f)).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-import { plainPost, restUrl, SOMETHING_WRONG, succeeded } from '../network/plain';
+import { plainPost, restUrl, SOMETHING_WRONG } from '../network/plain';
+import { succeeded } from '../network/request_helpers';
 import { showBar, showError } from '../feedback/snack';
 import { FocusNode, TextController } from '../utilities/text_controller';
-import { sendWithProgress, usableRow } from '../register/form_request';
+import { sendWithProgress, usableRow } from '../network/form_request';
 
 /** The first failed check of the password change; null when all pass. */
 export function passwordFailure(current: string, next: string, again: string): string | null {

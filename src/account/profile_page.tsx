@@ -8,8 +8,8 @@ import { ExtendedFab } from '../widgets/extended_fab';
 import { FieldGap, FormList, type FormRow } from '../widgets/form_list';
 import { detach } from '../utilities/detached';
 import { bind, focusOf } from '../utilities/form_fields';
-import { kinds } from '../register/field_kinds';
-import type { ProfileFields } from './profile_fields';
+import { kinds } from '../widgets/field_kinds';
+import type { ProfileFields } from '../globals/profile_fields';
 import { ProfileState } from './profile_state';
 
 /** The ten fields; the action keys and focus moves are the profile's own. */

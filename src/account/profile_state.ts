@@ -1,15 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { plainGet, plainPost, restUrl, SOMETHING_WRONG, succeeded, type FormFields } from '../network/plain';
+import { plainGet, plainPost, restUrl, SOMETHING_WRONG, type FormFields } from '../network/plain';
+import { succeeded } from '../network/request_helpers';
 import { session } from '../globals/session';
+import { storeUser } from '../globals/stored_session';
 import { validEmail } from '../globals/validation';
 import { showBar, showError } from '../feedback/snack';
 import { detach, orNull } from '../utilities/detached';
 import { plainTextOf, type Row } from '../utilities/json_values';
 import { log } from '../utilities/logger';
 import { withHttp } from '../utilities/website';
-import { accepted, decoded, sendWithProgress, usableRow } from '../register/form_request';
+import { accepted, decoded, sendWithProgress, usableRow } from '../network/form_request';
 import { bind } from '../utilities/form_fields';
-import { PROFILE_REPLY_KEYS, PROFILE_STEMS, profileFields, type ProfileFields } from './profile_fields';
+import { PROFILE_REPLY_KEYS, PROFILE_STEMS, profileFields, type ProfileFields } from '../globals/profile_fields';
 
 export type ProfileLoad = 'loading' | 'loaded' | 'failed';
 
@@ -104,7 +106,7 @@ export class ProfileState {
       user.lastName = form.last_name;
       user.email = form.email;
       user.dealerName = form.dealer_name;
-      detach(user.storeData(), 'profile store');
+      detach(storeUser(user), 'profile store');
     }
     this.close();
     showBar('Profile updated');

@@ -4,8 +4,9 @@ import type { ScreenProps } from '../navigation/navigation';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
 import { brand, fontFamily, redAccent } from '../theme/theme';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { detach } from '../utilities/detached';
-import { useRepaint } from '../utilities/repaint_signal';
 import { CarState } from './car_state';
 import { carColors, floatingButtonsOf, lastBidText, photoAddresses } from './car_values';
 import { PhotoStrip } from './widgets/photo_strip';
@@ -20,10 +21,9 @@ export function stripHeight(screenHeight: number): number {
 }
 
 /** One live auction of a consumer's car: photos, countdown, bid state, details, bids and save. */
-export function CarPage({ route }: ScreenProps<'CarPage'>) {
+export const CarPage = observer(function CarPage({ route }: ScreenProps<'CarPage'>) {
   const { auctionId } = route.params;
   const [state] = useState(() => new CarState(auctionId));
-  useRepaint(state);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -35,7 +35,7 @@ export function CarPage({ route }: ScreenProps<'CarPage'>) {
   const lastBid = lastBidText(values);
   const saveMark = (
     <Pressable
-      onPress={() => detach(state.save(), 'car save')}
+      onPress={() => detach(flowResult(state.save()), 'car save')}
       style={styles.saveButton}
       accessibilityRole="button"
       accessibilityLabel="Save"
@@ -88,14 +88,14 @@ export function CarPage({ route }: ScreenProps<'CarPage'>) {
             bidLabel={countdown.bidLabel}
             bidColor={countdown.bidColor}
             onMessage={() => state.openMessages()}
-            onBid={() => detach(state.bid(0), 'bid')}
+            onBid={() => detach(flowResult(state.bid(0)), 'bid')}
             onCustomBid={() => state.openCustomBid()}
           />
         </View>
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,12 +1,16 @@
-import { field, plainGet, plainPost, replyError, restUrl, segment, SOMETHING_WRONG, succeeded, type PlainReply } from '../network/plain';
-import { getServer, wholeField, type BusSubscription } from '../models/server';
+import { action, flow, flowResult, makeObservable, observableRef } from 'mobx';
+import { field, plainGet, plainPost, replyError, restUrl, SOMETHING_WRONG, type PlainReply } from '../network/plain';
+import { segment, succeeded } from '../network/request_helpers';
+import { getServer, wholeField } from '../models/server';
+import { auctionRowOf } from '../models/auction_row';
 import { showBar, showError } from '../feedback/snack';
 import { copyText } from '../platform/clipboard';
 import { push } from '../navigation/navigation';
+import { handOff } from '../navigation/route_handoff';
 import { detach, orNull } from '../utilities/detached';
 import { isRow } from '../utilities/json_values';
 import { LatestRequest } from '../utilities/latest_request';
-import { RepaintSignal } from '../utilities/repaint_signal';
+import { HeldSubscription, wait, type StoreFlow } from '../utilities/store_pattern';
 import { customBidController } from './custom_bid_field';
 import {
   applyAuction,
@@ -19,28 +23,31 @@ import {
 } from './car_values';
 
 /**
- * One open auction car screen: its loads, countdown, bids and save. Views read `values` and
- * `countdown` and repaint on `subscribe`.
+ * One open auction car screen: its loads, countdown, bids and save. Observer views read `values`
+ * and `countdown`.
  */
-export class CarState extends RepaintSignal {
+export class CarState {
   values: CarValues = initialValues;
   countdown: Countdown = initialCountdown;
   /** The clock time the countdown is computed against; moved on by each tick. */
   currentTime = Date.now();
 
   private timer: ReturnType<typeof setInterval> | null = null;
-  private subscription: BusSubscription | null = null;
+  private readonly subscription = new HeldSubscription();
   private live = false;
   private readonly loads = new LatestRequest();
   private bidding = false;
   private saving = false;
 
   constructor(readonly auctionId: number) {
-    super();
-  }
-
-  get isBidding(): boolean {
-    return this.bidding;
+    makeObservable(this, {
+      values: observableRef,
+      countdown: observableRef,
+      load: flow,
+      bid: flow,
+      save: flow,
+      onTimeChange: action,
+    });
   }
 
   // ---- lifecycle ----
@@ -48,9 +55,9 @@ export class CarState extends RepaintSignal {
   start(): void {
     if (this.live) return;
     this.live = true;
-    this.subscription = getServer().messages.listen((text) => this.listen(text));
+    this.subscription.hold(() => getServer().messages.listen((text) => this.listen(text)));
     this.currentTime = Date.now();
-    detach(this.load(), 'car load');
+    detach(flowResult(this.load()), 'car load');
   }
 
   /** The screen closed: the timer and the bus stop, and replies still on their way are dropped. */
@@ -58,13 +65,12 @@ export class CarState extends RepaintSignal {
     this.live = false;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-    this.subscription?.cancel();
-    this.subscription = null;
+    this.subscription.cancel();
   }
 
   listen(text: string): void {
     if (!text.includes('new-bid')) return;
-    if (wholeField(text, 1) === this.auctionId) detach(this.load(), 'car load');
+    if (wholeField(text, 1) === this.auctionId) detach(flowResult(this.load()), 'car load');
   }
 
   // ---- requests ----
@@ -74,45 +80,41 @@ export class CarState extends RepaintSignal {
   }
 
   /** Loads the auction; only the reply of the latest load is applied, and only while the screen is open. */
-  async load(): Promise<void> {
+  *load(): StoreFlow {
     const ticket = this.loads.begin();
-    const reply = await this.send(() => plainGet(restUrl(`/dealer/auction/${segment(this.auctionId)}`)), 'load');
+    const reply = yield* wait(this.send(() => plainGet(restUrl(`/dealer/auction/${segment(this.auctionId)}`)), 'load'));
     if (!reply || !this.live || !this.loads.isLatest(ticket)) return;
     const auction = field(reply.body, 'auction');
     // Anything but an auction object counts as a failed load: the screen keeps what it shows.
     if (!isRow(auction)) return;
-    this.values = applyAuction(this.values, auction, field(reply.body, 'photos'));
+    this.values = applyAuction(this.values, auctionRowOf(auction), field(reply.body, 'photos'));
     this.countdown = countdownOf({ ...this.countdown, bidLabel: bidLabelOf(this.values) }, this.values, this.currentTime);
     this.timer ??= setInterval(() => this.onTimeChange(), 1000);
-    this.repaint();
   }
 
   onTimeChange(): void {
     if (!this.live) return;
     this.countdown = countdownOf(this.countdown, this.values, this.currentTime);
     this.currentTime = Date.now();
-    this.repaint();
   }
 
   /**
    * Places a bid: 0 for the one-tap bid at the next amount, else the custom amount. One bid at a
    * time; taps while one is on its way are ignored.
    */
-  async bid(amount: number): Promise<void> {
+  *bid(amount: number): StoreFlow {
     if (this.bidding || !this.live) return;
     this.bidding = true;
-    this.repaint();
     try {
       const fields = { auction_id: String(this.auctionId), custom_bid: String(amount) };
-      const reply = await this.send(() => plainPost(restUrl('/dealer/bid'), fields), 'bid');
+      const reply = yield* wait(this.send(() => plainPost(restUrl('/dealer/bid'), fields), 'bid'));
       if (reply && succeeded(reply.body) && amount !== 0) customBidController.clear();
       if (!this.live) return;
       if (!reply) void showError(SOMETHING_WRONG);
-      else if (succeeded(reply.body)) detach(this.load(), 'car load');
+      else if (succeeded(reply.body)) detach(flowResult(this.load()), 'car load');
       else void showError(replyError(reply.body));
     } finally {
       this.bidding = false;
-      if (this.live) this.repaint();
     }
   }
 
@@ -120,21 +122,18 @@ export class CarState extends RepaintSignal {
    * Saves or unsaves the car. A reply that reports a failure leaves the mark as it is; one that
    * never arrives changes nothing.
    */
-  async save(): Promise<void> {
+  *save(): StoreFlow {
     const code = this.values.code;
     if (code === '' || this.saving || !this.live) return;
     this.saving = true;
     try {
-      const reply = await this.send(() => plainPost(restUrl(`/dealer/auction/${segment(code)}/save`), {}), 'save');
+      const reply = yield* wait(this.send(() => plainPost(restUrl(`/dealer/auction/${segment(code)}/save`), {}), 'save'));
       if (!reply) return;
       if (field(reply.body, 'success') !== undefined && !succeeded(reply.body)) {
         if (this.live) void showError(replyError(reply.body));
         return;
       }
-      if (this.live) {
-        this.values = { ...this.values, saved: !this.values.saved };
-        this.repaint();
-      }
+      if (this.live) this.values = { ...this.values, saved: !this.values.saved };
       // The hub's saved list follows the server even when this screen has closed meanwhile.
       getServer().sendMessage('saved');
     } finally {
@@ -173,6 +172,9 @@ export class CarState extends RepaintSignal {
   }
 
   openCustomBid(): void {
-    push('CustomBid', { minimum: this.values.nextMinimum, onBid: (amount: number) => detach(this.bid(amount), 'custom bid') });
+    push('CustomBid', {
+      minimum: this.values.nextMinimum,
+      callbacks: handOff({ onBid: (amount: number) => detach(flowResult(this.bid(amount)), 'custom bid') }),
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { parseServerDate } from '../utilities/date_parse';
+import type { AuctionRow } from '../models/auction_row';
 import { pictureUrl } from '../utilities/picture_url';
 import { settings } from '../settings';
 import { brand } from '../theme/theme';
@@ -141,11 +141,12 @@ export function titleOf(auction: Row): string {
  * what they were when their key is missing or of the wrong type, so a short reply never blanks
  * the screen.
  */
-export function applyAuction(prev: CarValues, auction: Row, photos: unknown): CarValues {
+export function applyAuction(prev: CarValues, row: AuctionRow, photos: unknown): CarValues {
+  const auction = row.fields;
   const next: CarValues = { ...prev, loaded: true, photos: photosOf(photos), title: titleOf(auction) };
 
   next.carId = wholeOf(auction.car_id) ?? prev.carId;
-  next.statusId = wholeOf(auction.status_id) ?? prev.statusId;
+  next.statusId = row.statusId ?? prev.statusId;
   next.code = plainTextOf(auction.code) ?? prev.code;
   next.ended = auction.ended === 1;
   next.saved = auction.saved === 1;
@@ -204,8 +205,7 @@ export function applyAuction(prev: CarValues, auction: Row, photos: unknown): Ca
 
   applyBidState(next, auction);
 
-  const end = parseServerDate(auction.end_date);
-  if (end) next.end = end.getTime();
+  if (row.end !== null) next.end = row.end;
   return next;
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { removeRoute, type ScreenProps } from '../navigation/navigation';
+import { useHandoff } from '../navigation/route_handoff';
 import { brand, fontFamily } from '../theme/theme';
 import { CustomTextField } from '../widgets/text_field';
 import { dialogState } from '../feedback/dialogs';
@@ -39,7 +40,9 @@ export function placeBid(minimum: number, onBid: (amount: number) => void, close
 
 /** The custom-bid panel at the bottom of the screen, above the keyboard. */
 export function CustomBid({ route }: ScreenProps<'CustomBid'>) {
-  const { minimum, onBid } = route.params;
+  const { minimum } = route.params;
+  const callbacks = useHandoff(route.params.callbacks);
+  const onBid = (amount: number) => callbacks?.onBid(amount);
   const close = () => removeRoute(route.key);
   return (
     <KeyboardAvoidingView style={styles.barrier} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>

@@ -1,40 +1,41 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { removeRoute, type ScreenProps } from '../navigation/navigation';
 import { brand, fontFamily } from '../theme/theme';
+import { OverlayCard } from '../feedback/overlay_card';
 
 /** A note of the seller on a centred card; the text is shown as it is, never as markup. */
 export function DetailsOverlay({ route }: ScreenProps<'DetailsOverlay'>) {
   const { title, body } = route.params;
   const close = () => removeRoute(route.key);
   return (
-    <View style={styles.barrier}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close" testID="details-barrier" />
-      <SafeAreaView style={styles.center} pointerEvents="box-none">
-        <View style={styles.card} testID="details-overlay">
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close} testID="details-close">
-              <MaterialIcons name="close" size={24} color="#000000" />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.scroll}>
-            <Text style={styles.body} testID="details-body">
-              {body}
-            </Text>
-          </ScrollView>
-        </View>
-      </SafeAreaView>
-    </View>
+    <OverlayCard
+      onBarrierPress={close}
+      barrierLabel="Close"
+      barrierTestID="details-barrier"
+      placement={styles.placement}
+      cardStyle={styles.card}
+      cardTestID="details-overlay"
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close} testID="details-close">
+          <MaterialIcons name="close" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.scroll}>
+        <Text style={styles.body} testID="details-body">
+          {body}
+        </Text>
+      </ScrollView>
+    </OverlayCard>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  center: { flex: 1, justifyContent: 'center', padding: 25 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 15, padding: 20, maxHeight: '80%' },
+  placement: { padding: 25 },
+  card: { borderRadius: 15, padding: 20, maxHeight: '80%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { flex: 1, color: brand, fontFamily, fontSize: 18, fontWeight: '700' },
   close: { padding: 4 },

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
+import { makeStore, storeText } from '../utilities/store_pattern';
 
 /** State of other dealers' inventory; made once by the hub and kept for its life. */
 export class _DealerInventoryViewModelBase {
@@ -14,18 +15,14 @@ export class _DealerInventoryViewModelBase {
 export class DealerInventoryViewModel extends _DealerInventoryViewModelBase {
   constructor() {
     super();
-    makeObservable(
-      this,
-      {
-        hasFilter: observable,
-        isLoading: observable,
-        changeLoading: action,
-      },
-      { name: '_DealerInventoryViewModelBase' },
-    );
+    makeStore(this, '_DealerInventoryViewModelBase', {
+      hasFilter: observable,
+      isLoading: observable,
+      changeLoading: action,
+    });
   }
 
   override toString(): string {
-    return `hasFilter: ${String(this.hasFilter)},\nisLoading: ${String(this.isLoading)}\n    `;
+    return storeText(this);
   }
 }

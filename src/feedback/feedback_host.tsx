@@ -26,7 +26,8 @@ const SnackBar = observer(function SnackBar() {
       key={snack?.id ?? 0}
       visible={snack !== null}
       onDismiss={() => undefined}
-      duration={Number.MAX_SAFE_INTEGER}
+      // Our own queue ends each snack bar; the bar itself never times out.
+      duration={Number.POSITIVE_INFINITY}
       style={snack?.error ? { backgroundColor: RED_ACCENT } : undefined}
       wrapperStyle={styles.snackWrapper}
     >

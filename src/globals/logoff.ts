@@ -6,7 +6,7 @@ import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { session, trackSignOff } from './session';
 import { emitOnSocket } from './socket';
-import { clearProfileFields } from '../account/profile_fields';
+import { clearProfileFields } from './profile_fields';
 
 /** Reports an empty push token for the dealer. */
 export async function clearToken(uid: string): Promise<void> {

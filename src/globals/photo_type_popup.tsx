@@ -1,42 +1,45 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { pop, type ScreenProps } from '../navigation/navigation';
+import { useHandoff } from '../navigation/route_handoff';
 import { fontFamily } from '../theme/theme';
+import { OverlayCard } from '../feedback/overlay_card';
 
 /** The take/choose photo card over the current screen. Each button closes the card first. */
 export function PhotoTypePopup({ route }: ScreenProps<'PhotoTypePopup'>) {
-  const { onTake, onChoose } = route.params;
+  const callbacks = useHandoff(route.params.callbacks);
+  const onTake = callbacks && (() => callbacks.onTake());
+  const onChoose = callbacks && (() => callbacks.onChoose());
   const closeThen = (action?: () => void) => () => {
     pop();
     action?.();
   };
   return (
-    <View style={styles.barrier} testID="photo-type-popup">
-      {/* A tap beside the card closes it, like Cancel. */}
-      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close" onPress={closeThen()} />
-      <SafeAreaView style={styles.safe} pointerEvents="box-none">
-        <View style={styles.card}>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={closeThen(onTake)}>
-            <Text style={styles.bold}>Take Photo</Text>
-          </Pressable>
-          <View style={styles.divider} />
-          <Pressable accessibilityRole="button" style={styles.button} onPress={closeThen(onChoose)}>
-            <Text style={styles.bold}>Choose Photo</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={closeThen()}>
-            <Text style={styles.plain}>Cancel</Text>
-          </Pressable>
-        </View>
-      </SafeAreaView>
-    </View>
+    // A tap beside the card closes it, like Cancel.
+    <OverlayCard
+      testID="photo-type-popup"
+      onBarrierPress={closeThen()}
+      barrierLabel="Close"
+      placement={styles.placement}
+      cardStyle={styles.card}
+    >
+      <Pressable accessibilityRole="button" style={styles.button} onPress={closeThen(onTake)}>
+        <Text style={styles.bold}>Take Photo</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable accessibilityRole="button" style={styles.button} onPress={closeThen(onChoose)}>
+        <Text style={styles.bold}>Choose Photo</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={closeThen()}>
+        <Text style={styles.plain}>Cancel</Text>
+      </Pressable>
+    </OverlayCard>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  safe: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { width: 200, borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden', alignItems: 'stretch' },
+  placement: { alignItems: 'center' },
+  card: { width: 200, overflow: 'hidden', alignItems: 'stretch' },
   button: { paddingVertical: 15, alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
   cancel: { backgroundColor: 'rgba(0,0,0,0.12)' },

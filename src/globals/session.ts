@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { User } from '../models/user';
+import { storeUser } from './stored_session';
 
 /** Process-wide session values. */
 export const session = {
@@ -19,8 +20,9 @@ export function sessionToken(): string {
 /** Makes a new dealer the current one at once; storing runs on without being awaited. */
 export async function setData(reply: Record<string, unknown>): Promise<void> {
   const user = new User();
+  user.setData(reply);
   session.currentUser = user;
-  void user.setData(reply);
+  void storeUser(user).catch(() => undefined);
 }
 
 let markChecked: () => void = () => undefined;

@@ -1,42 +1,34 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import { RepaintSignal } from '../utilities/repaint_signal';
+import { createContext, useContext } from 'react';
+import { action, makeObservable, observable, untracked, type ObservableMap } from 'mobx';
 
 /**
- * The hub's clock time on its own, so that a tick wakes only the countdown texts and not the
- * cards around them.
+ * The hub's clock time on its own cell, so that a tick wakes only the countdown texts and not
+ * the cards around them.
  */
-export class ClockStore extends RepaintSignal {
-  private value: number;
+export class ClockStore {
+  now: number;
 
   constructor(now = Date.now()) {
-    super();
-    this.value = now;
+    this.now = now;
+    makeObservable(this, { now: observable, set: action });
   }
 
-  get now(): number {
-    return this.value;
-  }
-
+  /** A time equal to the one held wakes nobody. */
   set(now: number): void {
-    if (now === this.value) return;
-    this.value = now;
-    this.repaint();
+    this.now = now;
   }
-
-  readonly getSnapshot = (): number => this.value;
 }
 
 /** The gate of the list a countdown is drawn in, if any. */
 export const TickGateContext = createContext<TickGate | null>(null);
 
-/** The clock's time for one row; the caller re-renders on each tick its list lets through. */
+/**
+ * The clock's time for one row, read inside an observer: the caller follows the ticks its list
+ * lets through.
+ */
 export function useClock(clock: ClockStore, row: object): number {
   const gate = useContext(TickGateContext);
-  const subscribe = useCallback(
-    (listener: () => void) => (gate ? gate.subscribe(clock, row, listener) : clock.subscribe(listener)),
-    [clock, gate, row],
-  );
-  return useSyncExternalStore(subscribe, clock.getSnapshot, clock.getSnapshot);
+  return gate ? gate.timeFor(clock, row) : clock.now;
 }
 
 /**
@@ -46,38 +38,28 @@ export function useClock(clock: ClockStore, row: object): number {
  * tests), every row ticks.
  */
 export class TickGate {
-  private visible: Set<object> | null = null;
-  private readonly rows = new Map<object, Set<() => void>>();
+  private reported = false;
+  // Each row's countdown follows only its own entry, so a scroll wakes the rows that came or went.
+  private readonly visible: ObservableMap<object, true> = observable.map<object, true>(undefined, { deep: false });
 
-  /** Subscribes `listener` to the clock for the row `key`, passing ticks while the row is in view. */
-  subscribe(clock: ClockStore, key: object, listener: () => void): () => void {
-    let listeners = this.rows.get(key);
-    if (!listeners) {
-      listeners = new Set();
-      this.rows.set(key, listeners);
-    }
-    listeners.add(listener);
-    const stop = clock.subscribe(() => {
-      if (this.isTicking(key)) listener();
-    });
-    return () => {
-      stop();
-      const own = this.rows.get(key);
-      own?.delete(listener);
-      if (own && own.size === 0) this.rows.delete(key);
-    };
+  constructor() {
+    makeObservable<TickGate, 'reported'>(this, { reported: observable, setVisible: action });
   }
 
   /** The rows now in view. */
   setVisible(keys: readonly object[]): void {
-    const before = this.visible;
-    this.visible = new Set(keys);
-    for (const key of keys) {
-      if (before !== null && !before.has(key)) this.rows.get(key)?.forEach((l) => l());
-    }
+    this.reported = true;
+    const now = new Set(keys);
+    for (const key of [...this.visible.keys()]) if (!now.has(key)) this.visible.delete(key);
+    for (const key of keys) if (!this.visible.has(key)) this.visible.set(key, true);
   }
 
   isTicking(key: object): boolean {
-    return this.visible === null || this.visible.has(key);
+    return !this.reported || this.visible.has(key);
+  }
+
+  /** The time a row shows: followed while it ticks, read once while it is out of view. */
+  timeFor(clock: ClockStore, key: object): number {
+    return this.isTicking(key) ? clock.now : untracked(() => clock.now);
   }
 }

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { push, type ScreenProps } from '../navigation/navigation';
-import { useRepaint } from '../utilities/repaint_signal';
+import { observer } from 'mobx-react-lite';
+import { navigationRef, push, replace, topRouteKey, type ScreenProps } from '../navigation/navigation';
+import { handOff } from '../navigation/route_handoff';
+import { logoff } from '../globals/logoff';
 import {
   HubState,
-  switchIndexes,
   TAB_AUCTIONS,
   TAB_BIDS,
   TAB_INVENTORY,
@@ -19,16 +20,31 @@ import { HubTabBar } from './widgets/hub_tab_bar';
 import { AuctionSearchBar } from './widgets/search_bar';
 import { AuctionsPage, BidsPage, EmptyPage, InventoryPage, MessagesPage } from './widgets/hub_pages';
 
+/** The sign-in pager in place of the hub; when a page lies over the hub, nothing of the session stays. */
+function showSignIn(hubKey: string): void {
+  if (!navigationRef.isReady()) return;
+  if (topRouteKey() === hubKey) replace('/');
+  else navigationRef.reset({ index: 0, routes: [{ name: '/' }] });
+}
+
 /** The hub of a signed-in dealer: six tabs, the drawer, the shared search, the clock and live events. */
-export function HomePage({ route }: ScreenProps<'/home'>) {
-  const [hub] = useState(() => new HubState());
-  const version = useRepaint(hub);
+export const HomePage = observer(function HomePage({ route }: ScreenProps<'/home'>) {
+  const [hub] = useState(
+    () =>
+      new HubState({
+        openCar: (auctionId) => push('CarPage', { auctionId }),
+        openRoom: (room) => push('MessagesPage', room),
+        showUpdate: () => push('UpdateOverlay'),
+        showSignIn: () => showSignIn(route.key),
+        logoff,
+      }),
+  );
   const [drawer, setDrawer] = useState<'none' | 'start' | 'end'>('none');
 
   useEffect(() => {
-    hub.start(route.key);
+    hub.start();
     return () => hub.dispose();
-  }, [hub, route.key]);
+  }, [hub]);
 
   const closeDrawer = useCallback(() => setDrawer('none'), []);
   const openEndDrawer = useCallback(() => setDrawer('end'), []);
@@ -51,23 +67,23 @@ export function HomePage({ route }: ScreenProps<'/home'>) {
       <BarIcon name="search" label="Search" onPress={() => hub.showSearchField()} testID="leads-search-action" />
     );
   } else if (index === TAB_INVENTORY) {
-    const store = switchIndexes.inventory === 0 ? hub.dealerInventoryViewModel : hub.myInventoryViewModel;
+    const store = hub.inventorySegment === 0 ? hub.dealerInventoryViewModel : hub.myInventoryViewModel;
     actions = <InventoryFilterAction store={store} onPress={openEndDrawer} />;
   }
 
   let page: React.ReactNode;
   switch (index) {
     case TAB_AUCTIONS:
-      page = <AuctionsPage hub={hub} version={version} />;
+      page = <AuctionsPage hub={hub} />;
       break;
     case TAB_BIDS:
-      page = <BidsPage hub={hub} version={version} />;
+      page = <BidsPage hub={hub} />;
       break;
     case TAB_MESSAGES:
-      page = <MessagesPage hub={hub} version={version} />;
+      page = <MessagesPage hub={hub} />;
       break;
     case TAB_INVENTORY:
-      page = <InventoryPage hub={hub} version={version} />;
+      page = <InventoryPage hub={hub} />;
       break;
     case TAB_LEADS:
       page = <EmptyPage testID="leads-page" />;
@@ -81,7 +97,7 @@ export function HomePage({ route }: ScreenProps<'/home'>) {
       <StatusBar style="light" />
       <HubAppBar
         onMenu={() => setDrawer('start')}
-        onSaved={() => push('SavedPage')}
+        onSaved={() => push('SavedPage', { hub: handOff(hub) })}
         searchController={hub.searchController}
         showLeadsSearch={index === TAB_NEGOTIATIONS && hub.searchFieldVisible}
         onTyped={typed}
@@ -109,11 +125,11 @@ export function HomePage({ route }: ScreenProps<'/home'>) {
       </SideDrawer>
       {/* The inventory filters take this drawer when the inventory lists arrive. */}
       <SideDrawer open={drawer === 'end' && index === TAB_INVENTORY} side="end" onClose={closeDrawer} testID="end-drawer">
-        <View style={styles.fill} testID={switchIndexes.inventory === 0 ? 'dealer-inventory-filter' : 'my-inventory-filter'} />
+        <View style={styles.fill} testID={hub.inventorySegment === 0 ? 'dealer-inventory-filter' : 'my-inventory-filter'} />
       </SideDrawer>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

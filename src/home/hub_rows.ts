@@ -1,6 +1,6 @@
-import { parseServerDate } from '../utilities/date_parse';
+import type { AuctionRow } from '../models/auction_row';
 import { formatCount } from '../utilities/extension';
-import { numberOf, textOf, type Row } from '../utilities/json_values';
+import { numberOf, type Row } from '../utilities/json_values';
 
 /** Which list a card is drawn for. */
 export enum Tab {
@@ -15,12 +15,6 @@ const DAY = 24 * HOUR;
 const MINUTE = 60_000;
 const SECOND = 1_000;
 
-/** The auction's end instant in ms, or null when `end_date` is not a date-time. */
-export function endOf(row: Row): number | null {
-  const date = parseServerDate(row.end_date);
-  return date ? date.getTime() : null;
-}
-
 /**
  * Ending Soon holds auctions with less than 24 whole hours and more than nothing left; everything
  * else (ended ones and those whose end cannot be read included) is under New Auctions.
@@ -32,14 +26,18 @@ export function isEndingSoon(end: number | null, now: number): boolean {
 }
 
 /** The rows of one switch position whose title holds the search text, in reply order. */
-export function homeFilter(auctions: readonly Row[], now: number, switchIndex: number, searchText: string): Row[] {
+export function homeFilter(
+  auctions: readonly AuctionRow[],
+  now: number,
+  switchIndex: number,
+  searchText: string,
+): AuctionRow[] {
   const wanted = searchText.toUpperCase();
   return auctions.filter((row) => {
-    const soon = isEndingSoon(endOf(row), now);
+    const soon = isEndingSoon(row.end, now);
     if (switchIndex === 0 ? !soon : soon) return false;
     if (wanted === '') return true;
-    const title = textOf(row.title);
-    return title !== null && title.toUpperCase().includes(wanted);
+    return row.title !== null && row.title.toUpperCase().includes(wanted);
   });
 }
 

@@ -1,20 +1,20 @@
-import { apiURL } from '../settings';
-import { field, plainGet, plainPost, restUrl, type PlainReply } from '../network/plain';
-import { getPreferences, type Preferences } from '../platform/preferences';
+import { action, flow, flowResult, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { getPreferences } from '../platform/preferences';
 import { createSoundPlayer, type SoundPlayer } from '../platform/sound';
-import { getServer, wholeField, type BusSubscription } from '../models/server';
-import { logoff } from '../globals/logoff';
-import { navigationRef, push, replace, topRouteKey } from '../navigation/navigation';
-import { detach, orNull } from '../utilities/detached';
+import { getServer } from '../models/server';
+import type { AuctionRow } from '../models/auction_row';
+import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
-import { numberOf, rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
+import { textOf, wholeOf, type Row } from '../utilities/json_values';
 import { LatestRequest } from '../utilities/latest_request';
-import { RepaintSignal } from '../utilities/repaint_signal';
+import { HeldSubscription, wait, type StoreFlow } from '../utilities/store_pattern';
 import { TextController } from '../utilities/text_controller';
 import { NegotiationsViewModel } from '../negotiations/negotiations_view_model';
 import { MyInventoryViewModel } from '../my_inventory/my_inventory_view_model';
 import { DealerInventoryViewModel } from '../dealer_inventory/dealer_inventory_view_model';
 import { ClockStore } from './clock_store';
+import { hubEventOf, type HubLoad } from './hub_events';
+import { fetchAuctionRows, fetchAuctions, fetchRows, storedFilters, type ListKey } from './hub_requests';
 import { homeFilter } from './hub_rows';
 
 /**
@@ -23,22 +23,7 @@ import { homeFilter } from './hub_rows';
  */
 export const switchIndexes = { auctions: 0, bids: 0, inventory: 0 };
 
-/** The stored auction filters, in the order the auction request sends them. */
-export const filterKeys = [
-  ['prices', 'filtersPrices'],
-  ['miles', 'filtersMiles'],
-  ['years', 'filtersYears'],
-  ['body_type', 'filtersBodyType'],
-  ['transmission', 'filtersTransmission'],
-  ['condition', 'filtersCondition'],
-  ['make', 'filtersMake'],
-] as const;
-
-export type FilterField = (typeof filterKeys)[number][0];
-
 const beepSource: number = require('../../assets/sounds/beep.mp3');
-
-type ListKey = 'auctions' | 'bids' | 'won' | 'saved' | 'rooms' | 'inventory';
 
 export const TAB_AUCTIONS = 0;
 export const TAB_BIDS = 1;
@@ -47,32 +32,34 @@ export const TAB_INVENTORY = 3;
 export const TAB_LEADS = 4;
 export const TAB_NEGOTIATIONS = 5;
 
-let current: HubState | null = null;
-
-/** The hub that is running now, if any (the saved-cars page shows its list). */
-export function currentHub(): HubState | null {
-  return current;
+/** What the hub asks of the screen around it: where to go, and the sign-off steps. */
+export interface HubActions {
+  openCar(auctionId: number): void;
+  openRoom(room: { carId: number; auctionId: number; title: string }): void;
+  /** The notice that a new version is out. */
+  showUpdate(): void;
+  /** The sign-in pager in place of the hub. */
+  showSignIn(): void;
+  logoff(): Promise<void>;
 }
 
-function setCurrent(hub: HubState | null): void {
-  current = hub;
-}
+type Lists = 'auctions' | 'homeAuctions' | 'bids' | 'won' | 'saved';
 
 /**
  * Everything the hub keeps for the signed-in session: the lists, the filters, the shared search
- * text, the clock, the beep and the bus subscription. Views read it and repaint on `subscribe`.
+ * text, the clock, the beep and the bus subscription. Observer views read its cells.
  */
-export class HubState extends RepaintSignal {
+export class HubState {
   readonly clock = new ClockStore();
 
-  auctions: Row[] | null = null;
-  bids: Row[] | null = null;
-  won: Row[] | null = null;
+  auctions: AuctionRow[] | null = null;
+  bids: AuctionRow[] | null = null;
+  won: AuctionRow[] | null = null;
   rooms: Row[] | null = null;
-  saved: Row[] | null = null;
+  saved: AuctionRow[] | null = null;
   /** Other dealers' inventory as received at start; nothing shows it. */
   inventory: Row[] | null = null;
-  homeAuctions: Row[] | null = null;
+  homeAuctions: AuctionRow[] | null = null;
 
   readonly myInventorySearchController = new TextController();
   readonly dealerInventorySearchController = new TextController();
@@ -82,21 +69,15 @@ export class HubState extends RepaintSignal {
   searchFieldVisible = false;
   currentIndex = TAB_AUCTIONS;
   newMessage = false;
+  auctionsSegment = switchIndexes.auctions;
+  bidsSegment = switchIndexes.bids;
+  inventorySegment = switchIndexes.inventory;
 
-  readonly negotiationsViewModel: NegotiationsViewModel;
-  readonly myInventoryViewModel: MyInventoryViewModel;
-  readonly dealerInventoryViewModel: DealerInventoryViewModel;
+  readonly negotiationsViewModel = new NegotiationsViewModel();
+  readonly myInventoryViewModel = new MyInventoryViewModel();
+  readonly dealerInventoryViewModel = new DealerInventoryViewModel();
 
   filtersCount = 0;
-  readonly filters: Record<FilterField, string> = {
-    prices: '',
-    miles: '',
-    years: '',
-    body_type: '',
-    transmission: '',
-    condition: '',
-    make: '',
-  };
   carsTotal = 0;
   auctionsCount = 0;
   searchText = '';
@@ -106,13 +87,12 @@ export class HubState extends RepaintSignal {
 
   private player: SoundPlayer | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private subscription: BusSubscription | null = null;
-  private removeSearchListener: (() => void) | null = null;
+  private readonly subscription = new HeldSubscription();
+  private stopSearch: IReactionDisposer | null = null;
   private live = false;
   private signedOff = false;
-  private routeKey: string | undefined;
   // Only the reply of a list's latest request is applied.
-  private readonly requests: Record<ListKey, LatestRequest> = {
+  private readonly requests: Record<ListKey | 'auctions', LatestRequest> = {
     auctions: new LatestRequest(),
     bids: new LatestRequest(),
     won: new LatestRequest(),
@@ -121,11 +101,46 @@ export class HubState extends RepaintSignal {
     inventory: new LatestRequest(),
   };
 
-  constructor() {
-    super();
-    this.negotiationsViewModel = new NegotiationsViewModel();
-    this.myInventoryViewModel = new MyInventoryViewModel();
-    this.dealerInventoryViewModel = new DealerInventoryViewModel();
+  constructor(private readonly actions: HubActions) {
+    makeObservable<HubState, 'searchChanged'>(this, {
+      auctions: observableRef,
+      bids: observableRef,
+      won: observableRef,
+      rooms: observableRef,
+      saved: observableRef,
+      inventory: observableRef,
+      homeAuctions: observableRef,
+      searchVisible: observable,
+      searchFieldVisible: observable,
+      currentIndex: observable,
+      newMessage: observable,
+      auctionsSegment: observable,
+      bidsSegment: observable,
+      inventorySegment: observable,
+      filtersCount: observable,
+      carsTotal: observable,
+      auctionsCount: observable,
+      searchText: observable,
+      filtersBadge: flow,
+      auctionsGet: flow,
+      bidsGet: flow,
+      wonGet: flow,
+      savedGet: flow,
+      messagesGet: flow,
+      inventoryGet: flow,
+      homeFilter: action,
+      searchChanged: action,
+      selectTab: action,
+      chooseAuctionsSegment: action,
+      chooseBidsSegment: action,
+      chooseInventorySegment: action,
+      typeSearch: action,
+      showSearch: action,
+      closeSearch: action,
+      showSearchField: action,
+      hideSearchField: action,
+      openCard: action,
+    });
   }
 
   get isLive(): boolean {
@@ -135,29 +150,18 @@ export class HubState extends RepaintSignal {
   // ---- lifecycle ----
 
   /** The start sequence: the loads, then the clock, the bus and the search listener. */
-  start(routeKey?: string): void {
+  start(): void {
     if (this.live) return;
     this.live = true;
-    this.routeKey = routeKey;
-    setCurrent(this);
-    detach(this.filtersBadge(), 'filtersBadge');
-    detach(this.savedGet(), 'savedGet');
-    detach(this.inventoryGet(), 'inventoryGet');
-    detach(this.bidsGet(), 'bidsGet');
-    detach(this.wonGet(), 'wonGet');
-    detach(this.messagesGet(), 'messagesGet');
-    this.init();
-  }
-
-  private init(): void {
+    for (const load of ['filtersBadge', 'saved', 'inventory', 'bids', 'won', 'rooms'] as const) this.load(load);
     this.player ??= createSoundPlayer();
-    this.subscription = getServer().messages.listen((text) => this.listen(text));
+    this.subscription.hold(() => getServer().messages.listen((text) => this.listen(text)));
     this.clock.set(Date.now());
     this.timer = setInterval(() => this.onTimeChange(), 1000);
-    this.removeSearchListener = this.searchController.addListener(() => {
-      this.searchText = this.searchController.text;
-      this.homeFilter();
-    });
+    this.stopSearch = reaction(
+      () => this.searchController.text,
+      (text) => this.searchChanged(text),
+    );
   }
 
   /** The hub is gone: no tick, no bus text and no reply reaches it any more. */
@@ -165,15 +169,13 @@ export class HubState extends RepaintSignal {
     if (!this.live) return;
     this.live = false;
     this.stopClock();
-    this.subscription?.cancel();
-    this.subscription = null;
-    this.removeSearchListener?.();
-    this.removeSearchListener = null;
+    this.subscription.cancel();
+    this.stopSearch?.();
+    this.stopSearch = null;
     this.player?.release();
     this.player = null;
     this.myInventorySearchController.dispose();
     this.dealerInventorySearchController.dispose();
-    if (current === this) setCurrent(null);
   }
 
   private stopClock(): void {
@@ -190,7 +192,7 @@ export class HubState extends RepaintSignal {
   /** Stops the clock and runs the sign-off steps. */
   logoff(): Promise<void> {
     this.stopClock();
-    return logoff();
+    return this.actions.logoff();
   }
 
   /** The drawer's "Logoff": sign off in the background and show the sign-in pager at once. */
@@ -198,14 +200,7 @@ export class HubState extends RepaintSignal {
     if (this.signedOff) return;
     this.signedOff = true;
     detach(this.logoff(), '_logoff');
-    this.showSignIn();
-  }
-
-  private showSignIn(): void {
-    if (!navigationRef.isReady()) return;
-    // Usually the hub is on top; when a page lies over it, nothing of the session may stay.
-    if (this.routeKey === undefined || topRouteKey() === this.routeKey) replace('/');
-    else navigationRef.reset({ index: 0, routes: [{ name: '/' }] });
+    this.actions.showSignIn();
   }
 
   // ---- live events ----
@@ -213,30 +208,13 @@ export class HubState extends RepaintSignal {
   listen(text: string): void {
     const t = String(text);
     log('home.listen: ' + t);
-    if (t === 'new-version') push('UpdateOverlay');
-    if (t === 'filters') detach(this.filtersBadge(), 'filtersBadge');
-    if (t === 'saved') detach(this.savedGet(), 'savedGet');
-    if (t.includes('new-bid')) {
-      const id = wholeField(t, 1);
-      if (id !== null) {
-        for (const row of this.bids ?? []) {
-          if (wholeOf(row.id) === id) this.beep();
-        }
-      }
-      detach(this.bidsGet(), 'bidsGet');
-      detach(this.auctionsGet(), 'auctionsGet');
-    } else {
-      if (t.includes('new-message')) {
-        this.beep();
-        detach(this.messagesGet(), 'messagesGet');
-      }
-      if (t.includes('new-auction')) {
-        detach(this.auctionsGet(), 'auctionsGet');
-        detach(this.bidsGet(), 'bidsGet');
-        detach(this.wonGet(), 'wonGet');
-      }
-      if (t.includes('add-message')) detach(this.messagesGet(), 'messagesGet');
-    }
+    const event = hubEventOf(
+      t,
+      (this.bids ?? []).map((row) => row.id),
+    );
+    if (event.showUpdate) this.actions.showUpdate();
+    for (let i = 0; i < event.beeps; i += 1) this.beep();
+    for (const load of event.loads) this.load(load);
   }
 
   beep(): void {
@@ -245,123 +223,121 @@ export class HubState extends RepaintSignal {
 
   // ---- loaders ----
 
-  private readFilters(prefs: Preferences): void {
-    let count = 0;
-    for (const [name, key] of filterKeys) {
-      const value = prefs.getString(key);
-      if (value !== null) count += 1;
-      this.filters[name] = value ?? '';
-    }
-    this.filtersCount = count;
+  /** Starts a load that nobody awaits. */
+  private load(load: HubLoad | 'inventory'): void {
+    const loads: Record<HubLoad | 'inventory', [() => StoreFlow, string]> = {
+      filtersBadge: [() => this.filtersBadge(), 'filtersBadge'],
+      auctions: [() => this.auctionsGet(), 'auctionsGet'],
+      bids: [() => this.bidsGet(), 'bidsGet'],
+      won: [() => this.wonGet(), 'wonGet'],
+      saved: [() => this.savedGet(), 'savedGet'],
+      rooms: [() => this.messagesGet(), 'messagesGet'],
+      inventory: [() => this.inventoryGet(), 'inventoryGet'],
+    };
+    const [run, label] = loads[load];
+    detach(flowResult(run()), label);
   }
 
   /** Re-reads the stored filters for the badge, then reloads the auction list with them. */
-  async filtersBadge(): Promise<void> {
-    const prefs = await getPreferences();
+  *filtersBadge(): StoreFlow {
+    const prefs = yield* wait(getPreferences());
     if (!this.live) return;
-    this.readFilters(prefs);
-    this.repaint();
-    await this.auctionsGet();
+    this.filtersCount = storedFilters(prefs).count;
+    yield* wait(flowResult(this.auctionsGet()));
   }
 
-  async auctionsGet(): Promise<void> {
+  *auctionsGet(): StoreFlow {
     const ticket = this.requests.auctions.begin();
     // The filters are read right before sending, so no path sends an auction request without them.
-    const prefs = await getPreferences();
+    const prefs = yield* wait(getPreferences());
     if (!this.live) return;
-    const before = this.filtersCount;
-    this.readFilters(prefs);
-    if (this.filtersCount !== before) this.repaint();
-    const fields: Record<string, string> = {};
-    for (const [name] of filterKeys) fields[name] = this.filters[name];
-    const reply = await this.send(() => plainPost(`${apiURL()}/dealer/auctions`, fields), 'auctions');
+    const filters = storedFilters(prefs);
+    this.filtersCount = filters.count;
+    const reply = yield* wait(fetchAuctions(filters.fields));
     if (!reply || !this.live) return;
-    if (reply.status === 401) {
+    if (reply.signedOut) {
       this.signOff();
       return;
     }
     if (!this.requests.auctions.isLatest(ticket)) return;
-    const body = reply.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return;
-    const raw = field(body, 'auctions');
-    // No auctions at all is an empty list, never the spinner again.
-    const rows = raw === undefined || raw === null ? [] : rowsOf(raw);
-    if (rows === null) return;
-    this.auctions = rows;
-    this.auctionsCount = rows.length;
-    const total = numberOf(field(field(body, 'totals'), 'cars_total'));
-    this.carsTotal = total === null ? 0 : total;
+    this.auctions = reply.rows;
+    this.auctionsCount = reply.rows.length;
+    this.carsTotal = reply.carsTotal;
     this.homeFilter();
   }
 
-  bidsGet(): Promise<void> {
-    return this.listGet('bids', '/dealer/bids');
+  *bidsGet(): StoreFlow {
+    yield* this.listGet('bids');
   }
 
-  wonGet(): Promise<void> {
-    return this.listGet('won', '/dealer/won');
+  *wonGet(): StoreFlow {
+    yield* this.listGet('won');
   }
 
-  savedGet(): Promise<void> {
-    return this.listGet('saved', '/dealer/saved');
+  *savedGet(): StoreFlow {
+    yield* this.listGet('saved');
   }
 
-  messagesGet(): Promise<void> {
-    return this.listGet('rooms', '/dealer/rooms');
+  *messagesGet(): StoreFlow {
+    yield* this.listGet('rooms');
   }
 
-  inventoryGet(): Promise<void> {
-    return this.listGet('inventory', '/dealer/all-inventory');
+  *inventoryGet(): StoreFlow {
+    yield* this.listGet('inventory');
   }
 
-  private async listGet(key: Exclude<ListKey, 'auctions'>, path: string): Promise<void> {
+  private *listGet(key: ListKey): StoreFlow {
     const ticket = this.requests[key].begin();
-    const reply = await this.send(() => plainGet(restUrl(path)), key);
-    if (!reply || !this.live || !this.requests[key].isLatest(ticket)) return;
-    // An empty body is an empty list; anything but a list leaves the list as it was.
-    const rows = reply.body === null ? [] : rowsOf(reply.body);
-    if (rows === null) return;
-    this[key] = rows;
-    if (key === 'rooms') this.newMessage = rows.some((row) => row.new === 1);
-    this.repaint();
-  }
-
-  private send(request: () => Promise<PlainReply>, what: string): Promise<PlainReply | null> {
-    return orNull(request, `home: ${what}`);
+    const applies = () => this.live && this.requests[key].isLatest(ticket);
+    if (key === 'rooms' || key === 'inventory') {
+      const rows = yield* wait(fetchRows(key));
+      if (!rows || !applies()) return;
+      if (key === 'inventory') {
+        this.inventory = rows;
+        return;
+      }
+      this.rooms = rows;
+      this.newMessage = rows.some((row) => row.new === 1);
+      return;
+    }
+    const rows = yield* wait(fetchAuctionRows(key));
+    if (rows && applies()) this[key] = rows;
   }
 
   /** Splits the auctions into the chosen segment and narrows them by title. */
   homeFilter(): void {
     if (this.auctions === null) return;
-    this.homeAuctions = homeFilter(this.auctions, this.clock.now, switchIndexes.auctions, this.searchText);
-    this.repaint();
+    this.homeAuctions = homeFilter(this.auctions, this.clock.now, this.auctionsSegment, this.searchText);
+  }
+
+  private searchChanged(text: string): void {
+    this.searchText = text;
+    this.homeFilter();
   }
 
   // ---- what the dealer does ----
 
   selectTab(index: number): void {
-    if (index === this.currentIndex) return;
     this.currentIndex = index;
-    this.repaint();
   }
 
   chooseAuctionsSegment(index: number | null): void {
     if (index === null) return;
     switchIndexes.auctions = index;
-    this.repaint();
+    this.auctionsSegment = index;
     this.homeFilter();
   }
 
   chooseBidsSegment(index: number | null): void {
     if (index === null) return;
     switchIndexes.bids = index;
-    this.repaint();
+    this.bidsSegment = index;
   }
 
   chooseInventorySegment(index: number | null): void {
     if (index === null) return;
     switchIndexes.inventory = index;
-    this.repaint();
+    this.inventorySegment = index;
   }
 
   /** A change the dealer typed in either search field. */
@@ -372,7 +348,6 @@ export class HubState extends RepaintSignal {
 
   showSearch(): void {
     this.searchVisible = true;
-    this.repaint();
   }
 
   /** Closes the auction search bar; the negotiations filter is left as it is. */
@@ -381,32 +356,33 @@ export class HubState extends RepaintSignal {
     this.searchText = '';
     this.searchVisible = false;
     this.homeFilter();
-    this.repaint();
   }
 
   showSearchField(): void {
     this.searchFieldVisible = true;
-    this.repaint();
   }
 
   hideSearchField(): void {
     this.searchFieldVisible = false;
     this.searchController.clear();
-    this.repaint();
     this.negotiationsViewModel.filterNegotiationList('');
   }
 
-  readonly openCard = (row: Row): void => {
-    row.viewed = 1;
-    this.repaint();
-    const id = wholeOf(row.id);
-    if (id !== null) push('CarPage', { auctionId: id });
+  /** A tapped card: its "New" tag goes in the same change, then its car screen opens. */
+  readonly openCard = (row: AuctionRow): void => {
+    row.fields.viewed = 1;
+    // The lists holding the row are published again, so their cards redraw.
+    for (const key of ['auctions', 'homeAuctions', 'bids', 'won', 'saved'] as const satisfies readonly Lists[]) {
+      const list = this[key];
+      if (list?.includes(row)) this[key] = [...list];
+    }
+    if (row.id !== null) this.actions.openCar(row.id);
   };
 
   readonly openRoom = (row: Row): void => {
     const carId = wholeOf(row.car_id);
     const auctionId = wholeOf(row.auction_id);
     if (carId === null || auctionId === null) return;
-    push('MessagesPage', { carId, auctionId, title: textOf(row.title) ?? '' });
+    this.actions.openRoom({ carId, auctionId, title: textOf(row.title) ?? '' });
   };
 }

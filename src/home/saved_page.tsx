@@ -1,22 +1,20 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../navigation/navigation';
+import { useHandoff, type Handoff } from '../navigation/route_handoff';
 import { CustomCircular } from '../widgets/custom_circular';
 import { CustomScaffold } from '../widgets/scaffold';
-import type { Row } from '../utilities/json_values';
-import { useRepaint, type Repaintable } from '../utilities/repaint_signal';
-import { currentHub, TAB_AUCTIONS, type HubState } from './hub_state';
+import type { AuctionRow } from '../models/auction_row';
+import type { HubState } from './hub_state';
 import { Tab } from './hub_rows';
-import { AuctionCard } from './widgets/auction_card';
-import { CardList, EmptyText, ListBackground } from './widgets/card_list';
-
-const noHub: Repaintable = { subscribe: () => () => undefined, getVersion: () => 0 };
+import { auctionKey, CardList, EmptyText, ListBackground } from './widgets/card_list';
+import { useCardRenderer } from './widgets/hub_pages';
 
 /** The hub's saved cars on a page of their own. */
-export function SavedPage(_props: ScreenProps<'SavedPage'>) {
-  const hub = currentHub();
-  const source = hub ?? noHub;
-  const version = useRepaint(source);
+export const SavedPage = observer(function SavedPage({ route }: ScreenProps<'SavedPage'>) {
+  const hub = useHandoff(route.params?.hub as Handoff<HubState> | undefined);
   if (!hub || hub.saved === null) {
     return (
       <ListBackground testID="saved-page">
@@ -33,32 +31,21 @@ export function SavedPage(_props: ScreenProps<'SavedPage'>) {
   }
   return (
     <CustomScaffold title="Saved Cars" testID="saved-page">
-      <SavedList hub={hub} rows={hub.saved} version={version} />
+      <SavedList hub={hub} rows={hub.saved} />
     </CustomScaffold>
   );
-}
+});
 
-function SavedList({ hub, rows, version }: { hub: HubState; rows: Row[]; version: number }) {
-  const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => (
-      <AuctionCard
-        row={item}
-        tab={Tab.saved}
-        showNew={hub.currentIndex === TAB_AUCTIONS && item.viewed === 0}
-        clock={hub.clock}
-        onOpen={hub.openCard}
-      />
-    ),
-    [hub],
-  );
-  const refresh = useCallback(() => hub.savedGet(), [hub]);
+const SavedList = observer(function SavedList({ hub, rows }: { hub: HubState; rows: AuctionRow[] }) {
+  const renderItem = useCardRenderer(hub, Tab.saved);
+  const refresh = useCallback(() => flowResult(hub.savedGet()), [hub]);
   return (
     <View style={styles.fill}>
       <View style={styles.top} />
       <CardList
         rows={rows}
         renderItem={renderItem}
-        extraData={version}
+        keyOf={auctionKey}
         onRefresh={refresh}
         offsets={hub.scrollOffsets}
         storageKey="saved"
@@ -66,7 +53,7 @@ function SavedList({ hub, rows, version }: { hub: HubState; rows: Row[]; version
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,38 +1,33 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { pop, type ScreenProps } from '../navigation/navigation';
 import { brand, fontFamily } from '../theme/theme';
+import { OverlayCard } from '../feedback/overlay_card';
 
 /** The notice that a new version of the app is out; its close icon is its only control. */
 export function UpdateOverlay(_props: ScreenProps<'UpdateOverlay'>) {
   return (
-    <SafeAreaView style={styles.surface}>
-      <View style={styles.center}>
-        <View style={styles.card} testID="update-overlay">
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>New Version Released!</Text>
-            <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Close" testID="update-close" style={styles.close}>
-              <MaterialIcons name="close" size={24} color="#000000" />
-            </Pressable>
-          </View>
-          <Text style={styles.text}>The new update to the Drivanta Dealer Platform has been released!</Text>
-          <View style={styles.gap} />
-          <Text style={styles.text}>
-            Please click the button below to update your app right now. Failing to do so might result in degraded
-            experience on our platform.
-          </Text>
-        </View>
+    <OverlayCard dim={0.3} placement={styles.placement} cardStyle={styles.card} cardTestID="update-overlay">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>New Version Released!</Text>
+        <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Close" testID="update-close" style={styles.close}>
+          <MaterialIcons name="close" size={24} color="#000000" />
+        </Pressable>
       </View>
-    </SafeAreaView>
+      <Text style={styles.text}>The new update to the Drivanta Dealer Platform has been released!</Text>
+      <View style={styles.gap} />
+      <Text style={styles.text}>
+        Please click the button below to update your app right now. Failing to do so might result in degraded
+        experience on our platform.
+      </Text>
+    </OverlayCard>
   );
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  center: { flex: 1, justifyContent: 'center', padding: 25 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  placement: { padding: 25 },
+  card: { padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { flex: 1, color: brand, fontSize: 20, fontWeight: '700', fontFamily },
   close: { padding: 4 },

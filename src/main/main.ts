@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { push } from '../platform/push';
+import { setSessionTokenSource } from '../network/session_token';
+import { sessionToken } from '../globals/session';
 import { errorMessage } from '../utilities/error_message';
 import { log } from '../utilities/logger';
 import { MyApp } from './app';
@@ -9,6 +11,7 @@ let started: Promise<void> | null = null;
 
 function start(): Promise<void> {
   started ??= (async () => {
+    setSessionTokenSource(sessionToken);
     try {
       await push.initializeApp();
     } catch (error) {

@@ -14,102 +14,20 @@ import {
 import { MaterialIcons } from '@expo/vector-icons';
 import { brand } from '../theme/theme';
 import { replace } from '../navigation/navigation';
-import { User } from '../models/user';
-import { getPreferences } from '../platform/preferences';
-import { plainPost, restUrl, succeeded } from '../network/plain';
-import { markSessionChecked, runningSignOff, session } from '../globals/session';
-import { startSession } from '../globals/start_session';
 import { initSockets } from '../globals/socket';
 import { setupPush } from '../globals/push_setup';
 import { initGlobal } from '../globals/init_global';
-import { showBar, showError } from '../feedback/snack';
-import { showProgress, hideProgress } from '../feedback/progress';
-import { hideKeyboard, validEmail } from '../globals/validation';
+import { showBar } from '../feedback/snack';
+import { hideKeyboard } from '../globals/validation';
 import { detach } from '../utilities/detached';
 import { FocusNode, TextController } from '../utilities/text_controller';
 import { CustomTextField } from '../widgets/text_field';
 import { RoundButton } from '../widgets/round_button';
 import { CustomCircular } from '../widgets/custom_circular';
+import { checkLogin, login, reset, type PagerFields } from './sign_in';
 
 const logo = require('../../assets/images/logo2.png');
 const background = require('../../assets/images/bg5.png');
-
-interface PagerFields {
-  email: TextController;
-  password: TextController;
-  resetEmail: TextController;
-  emailFocus: FocusNode;
-  passwordFocus: FocusNode;
-}
-
-/** The stored-session check: a stored `uid` rebuilds the dealer; the stored `email` pre-fills sign-in. */
-export async function checkLogin(fields: PagerFields): Promise<boolean> {
-  const signingOff = runningSignOff();
-  if (signingOff) await signingOff.catch(() => undefined);
-  const prefs = await getPreferences();
-  if (prefs.containsKey('uid')) {
-    const user = new User();
-    await user.loadData();
-    session.currentUser = user;
-  }
-  fields.email.text = prefs.getString('email') ?? '';
-  markSessionChecked();
-  return session.currentUser !== null;
-}
-
-/** Sign-in; true when the dealer is now signed in. */
-export async function login(fields: PagerFields): Promise<boolean> {
-  if (!validEmail(fields.email.text)) {
-    void showError('Please enter valid email');
-    fields.emailFocus.requestFocus();
-    return false;
-  }
-  if (fields.password.text === '') {
-    void showError('Please enter your password');
-    fields.passwordFocus.requestFocus();
-    return false;
-  }
-  const progress = showProgress('Please wait...');
-  let body: unknown;
-  try {
-    const reply = await plainPost(
-      restUrl('/dealer/login'),
-      { email: fields.email.text, password: fields.password.text, firebase_token: session.pushToken },
-      false,
-    );
-    // A blank body is no JSON: the request failed as a whole, which shows no message.
-    if (reply.empty) throw new Error('Empty reply');
-    body = reply.body;
-  } catch {
-    hideProgress(progress);
-    return false;
-  }
-  hideProgress(progress);
-  if (!succeeded(body)) {
-    void showError('Invalid login or password');
-    return false;
-  }
-  await startSession(body as Record<string, unknown>);
-  initSockets();
-  return true;
-}
-
-/** Password reset; true when the request was taken. */
-export async function reset(fields: PagerFields): Promise<boolean> {
-  if (!validEmail(fields.resetEmail.text)) {
-    void showError('Please enter valid email');
-    return false;
-  }
-  const progress = showProgress('Please wait...');
-  try {
-    const reply = await plainPost(restUrl('/dealer/password/reset'), { email: fields.resetEmail.text }, false);
-    hideProgress(progress);
-    return succeeded(reply.body);
-  } catch {
-    hideProgress(progress);
-    return false;
-  }
-}
 
 /** The sign-in pager: welcome, sign-in and password reset; also restores a stored session. */
 export function MyPage() {

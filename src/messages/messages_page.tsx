@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -12,14 +12,16 @@ import {
   type TextStyle,
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push, type ScreenProps } from '../navigation/navigation';
+import { handOff } from '../navigation/route_handoff';
 import { brand, fontFamily, redAccent } from '../theme/theme';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
 import { copyText } from '../platform/clipboard';
 import { detach } from '../utilities/detached';
-import { useRepaint } from '../utilities/repaint_signal';
 import { MAX_MESSAGE_LENGTH, MessagesState, STOCK_MESSAGES, type ChatMessage } from './messages_state';
 import { MessageItem } from './widgets/message_item';
 import { CopyMenu } from './widgets/copy_menu';
@@ -38,7 +40,7 @@ interface OpenMenu {
 }
 
 /** The dealer's chat with the seller of one auction car. */
-export function MessagesPage({ route }: ScreenProps<'MessagesPage'>) {
+export const MessagesPage = observer(function MessagesPage({ route }: ScreenProps<'MessagesPage'>) {
   const [state] = useState(
     () =>
       new MessagesState(
@@ -51,15 +53,15 @@ export function MessagesPage({ route }: ScreenProps<'MessagesPage'>) {
     state.start();
     return () => state.dispose();
   }, [state]);
-  useRepaint(state);
 
   const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const openMenu = useCallback((text: string) => setMenu({ ...state.position, text }), [state]);
 
   const openCar = () => push('CarPage', { auctionId: state.auctionId });
   const openStockMessages = () =>
     push('StockMessages', {
       messages: STOCK_MESSAGES.map((message) => ({ message })),
-      onSend: (text: string) => detach(state.send(text), 'stock message'),
+      callbacks: handOff({ onSend: (text: string) => detach(flowResult(state.send(text)), 'stock message') }),
     });
   const closeMenu = (value: 'copy' | null) => {
     if (value === 'copy' && menu) detach(copyText(menu.text), 'copy message');
@@ -88,25 +90,32 @@ export function MessagesPage({ route }: ScreenProps<'MessagesPage'>) {
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <MessagesWrap
           state={state}
-          onLongPressText={(text) => setMenu({ ...state.position, text })}
+          onLongPressText={openMenu}
         />
         <InputRow state={state} />
       </KeyboardAvoidingView>
       <CopyMenu at={menu} onClose={closeMenu} />
     </View>
   );
-}
+});
 
-function MessagesWrap({ state, onLongPressText }: { state: MessagesState; onLongPressText: (text: string) => void }) {
+const MessagesWrap = observer(function MessagesWrap({
+  state,
+  onLongPressText,
+}: {
+  state: MessagesState;
+  onLongPressText: (text: string) => void;
+}) {
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<ChatMessage>>(null);
   const messages = state.messages;
   // The reply's first message sits at the bottom, each later one above it.
-  const shown = messages ? messages.slice().reverse() : [];
+  // A new list only when the messages change, so the list does not lay out again for nothing.
+  const shown = useMemo(() => (messages ? messages.slice().reverse() : []), [messages]);
 
   const refresh = () => {
     setRefreshing(true);
-    detach(state.load().finally(() => setRefreshing(false)), 'messages refresh');
+    detach(flowResult(state.load()).finally(() => setRefreshing(false)), 'messages refresh');
   };
 
   return (
@@ -139,13 +148,12 @@ function MessagesWrap({ state, onLongPressText }: { state: MessagesState; onLong
       )}
     />
   );
-}
+});
 
-function InputRow({ state }: { state: MessagesState }) {
+const InputRow = observer(function InputRow({ state }: { state: MessagesState }) {
   const insets = useSafeAreaInsets();
   const controller = state.controller;
-  const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const text = controller.text;
   // As many lines as the text needs (the web's text area does not grow by itself), up to a limit.
   const [contentHeight, setContentHeight] = useState(0);
   // The web reports the text area's scroll height (padding included), which never drops below its
@@ -154,8 +162,10 @@ function InputRow({ state }: { state: MessagesState }) {
   const height = text === '' ? MIN_INPUT_HEIGHT : Math.min(Math.max(contentHeight + padding, MIN_INPUT_HEIGHT), MAX_INPUT_HEIGHT);
   const openPhotoType = () =>
     push('PhotoTypePopup', {
-      onTake: () => detach(state.takePhoto(), 'take photo'),
-      onChoose: () => detach(state.choosePhoto(), 'choose photo'),
+      callbacks: handOff({
+        onTake: () => detach(flowResult(state.takePhoto()), 'take photo'),
+        onChoose: () => detach(flowResult(state.choosePhoto()), 'choose photo'),
+      }),
     });
 
   return (
@@ -194,14 +204,14 @@ function InputRow({ state }: { state: MessagesState }) {
         accessibilityState={{ disabled: state.sending }}
         disabled={state.sending}
         testID="messages-send"
-        onPress={() => detach(state.submit(), 'send')}
+        onPress={() => detach(flowResult(state.submit()), 'send')}
         style={[styles.send, state.sending ? styles.sendDisabled : null]}
       >
         <Text style={styles.sendText}>SEND</Text>
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

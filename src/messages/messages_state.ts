@@ -1,5 +1,7 @@
-import { getServer, type BusSubscription } from '../models/server';
-import { field, plainGet, plainMultipart, plainPost, replyError, restUrl, segment, SOMETHING_WRONG, succeeded } from '../network/plain';
+import { action, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
+import { getServer } from '../models/server';
+import { field, plainGet, plainMultipart, plainPost, replyError, restUrl, SOMETHING_WRONG } from '../network/plain';
+import { segment, succeeded } from '../network/request_helpers';
 import { picturePart, type Picture } from '../network/picture_part';
 import { showError } from '../feedback/snack';
 import { hideProgress, showProgress } from '../feedback/progress';
@@ -10,7 +12,7 @@ import { log } from '../utilities/logger';
 import { TextController } from '../utilities/text_controller';
 import { localDateTimeText } from '../utilities/date_format';
 import { rowsOf, textOf, type Row } from '../utilities/json_values';
-import { RepaintSignal } from '../utilities/repaint_signal';
+import { HeldSubscription, wait, type StoreFlow } from '../utilities/store_pattern';
 
 /** One chat message as the server sends it: a decoded JSON object read by key. */
 export type ChatMessage = Row;
@@ -43,7 +45,7 @@ export function hasPicture(message: ChatMessage): boolean {
 }
 
 /** The chat with the seller of one auction car: its list, input box, sending flag and bus listener. */
-export class MessagesState extends RepaintSignal {
+export class MessagesState {
   /** The last load's list, newest first as the server sends it; null until the first reply. */
   messages: ChatMessage[] | null = null;
   sending = false;
@@ -54,7 +56,7 @@ export class MessagesState extends RepaintSignal {
 
   readonly controller = new TextController();
 
-  private subscription: BusSubscription | null = null;
+  private readonly subscription = new HeldSubscription();
   private live = false;
   private sendsInFlight = 0;
   private loadsStarted = 0;
@@ -65,12 +67,18 @@ export class MessagesState extends RepaintSignal {
     readonly auctionId: number,
     readonly title: string,
   ) {
-    super();
-  }
-
-  /** A closed chat repaints nothing. */
-  protected override repaint(): void {
-    if (this.live) super.repaint();
+    makeObservable(this, {
+      messages: observableRef,
+      sending: observable,
+      validationError: observable,
+      load: flow,
+      submit: flow,
+      edited: action,
+      send: flow,
+      takePhoto: flow,
+      choosePhoto: flow,
+      uploadFile: flow,
+    });
   }
 
   // ---- lifecycle ----
@@ -78,15 +86,14 @@ export class MessagesState extends RepaintSignal {
   start(): void {
     if (this.live) return;
     this.live = true;
-    this.subscription = getServer().messages.listen((text) => this.listen(text));
-    detach(this.load(), 'messages load');
+    this.subscription.hold(() => getServer().messages.listen((text) => this.listen(text)));
+    detach(flowResult(this.load()), 'messages load');
   }
 
   dispose(): void {
     if (!this.live) return;
     this.live = false;
-    this.subscription?.cancel();
-    this.subscription = null;
+    this.subscription.cancel();
   }
 
   get isLive(): boolean {
@@ -96,16 +103,16 @@ export class MessagesState extends RepaintSignal {
   private listen(text: string): void {
     log('home: ' + text);
     // Also "new-message-dealer|…": the match is by containment, and no field is read.
-    if (text.includes('new-message')) detach(this.load(), 'messages load');
+    if (text.includes('new-message')) detach(flowResult(this.load()), 'messages load');
   }
 
   // ---- load ----
 
-  async load(): Promise<void> {
+  *load(): StoreFlow {
     const ticket = ++this.loadsStarted;
     let body: unknown;
     try {
-      ({ body } = await plainGet(restUrl(`/dealer/messages/${segment(this.carId)}`)));
+      ({ body } = yield* wait(plainGet(restUrl(`/dealer/messages/${segment(this.carId)}`))));
     } catch (error) {
       // The spinner or the previous list stays; pull-to-refresh tries again.
       log('messages load: ', errorMessage(error));
@@ -116,7 +123,6 @@ export class MessagesState extends RepaintSignal {
     if (this.live && ticket > this.loadApplied && rows) {
       this.loadApplied = ticket;
       this.messages = rows;
-      this.repaint();
     }
     getServer().sendMessage('add-message');
   }
@@ -124,32 +130,27 @@ export class MessagesState extends RepaintSignal {
   // ---- send ----
 
   /** "SEND": an empty box shows its message; the text goes to `send` either way (which skips an empty one). */
-  submit(): Promise<void> {
+  *submit(): StoreFlow {
     const text = this.controller.text;
     this.validationError = text === '' ? EMPTY_MESSAGE : null;
-    this.repaint();
-    return this.send(text);
+    yield* wait(flowResult(this.send(text)));
   }
 
   /** The dealer typed: the box's message from the last "SEND" no longer applies. */
   edited(): void {
-    if (this.validationError === null) return;
     this.validationError = null;
-    this.repaint();
   }
 
-  async send(text: string): Promise<void> {
+  *send(text: string): StoreFlow {
     if (text === '') return;
     // A canned text may go out while a typed one is on its way; "SEND" stays off until both are answered.
     this.sendsInFlight += 1;
     this.sending = true;
-    this.repaint();
     try {
-      const { body } = await plainPost(restUrl('/dealer/message'), { car_id: String(this.carId), message: text });
+      const { body } = yield* wait(plainPost(restUrl('/dealer/message'), { car_id: String(this.carId), message: text }));
       if (succeeded(body)) {
         this.insert({ message: text, you: 1, message_date: localDateTimeText(new Date()), first_name: 'You' });
         getServer().sendMessage(`add-message|0|${text}`);
-        this.repaint();
         // Emptied also for a canned text, whatever the box held.
         if (this.live) this.controller.clear();
       } else if (this.live) {
@@ -162,7 +163,6 @@ export class MessagesState extends RepaintSignal {
       // Always cleared, or a failed request would leave "SEND" disabled for good.
       this.sendsInFlight -= 1;
       this.sending = this.sendsInFlight > 0;
-      this.repaint();
     }
   }
 
@@ -173,24 +173,24 @@ export class MessagesState extends RepaintSignal {
 
   // ---- photos ----
 
-  async takePhoto(): Promise<void> {
-    const photo = await takePhoto();
-    if (photo?.uri) await this.uploadFile(photo);
+  *takePhoto(): StoreFlow {
+    const photo = yield* wait(takePhoto());
+    if (photo?.uri) yield* wait(flowResult(this.uploadFile(photo)));
   }
 
-  async choosePhoto(): Promise<void> {
-    const photo = await choosePhoto();
-    if (photo?.uri) await this.uploadFile(photo);
+  *choosePhoto(): StoreFlow {
+    const photo = yield* wait(choosePhoto());
+    if (photo?.uri) yield* wait(flowResult(this.uploadFile(photo)));
   }
 
-  async uploadFile(photo: Picture): Promise<void> {
+  *uploadFile(photo: Picture): StoreFlow {
     const progress = showProgress(UPLOADING);
     let body: unknown;
     try {
       const form = new FormData();
       form.append('car_id', String(this.carId));
-      form.append('file', await picturePart(photo, '1.jpg', 'application/octet-stream'), '1.jpg');
-      ({ body } = await plainMultipart(restUrl('/dealer/message/upload'), form));
+      form.append('file', yield* wait(picturePart(photo, '1.jpg', 'application/octet-stream')), '1.jpg');
+      ({ body } = yield* wait(plainMultipart(restUrl('/dealer/message/upload'), form)));
     } catch (error) {
       // No reply: the popup closes and nothing else shows.
       log('messages upload: ', errorMessage(error));
@@ -206,7 +206,6 @@ export class MessagesState extends RepaintSignal {
     this.insert({ file_name: fileName, you: 1, message_date: localDateTimeText(new Date()), first_name: 'You' });
     // The box keeps what the dealer typed and has not sent yet.
     getServer().sendMessage(`add-message|0|${this.controller.text}`);
-    this.repaint();
   }
 
   // ---- copy menu ----

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/navigation';
+import { useHandoff } from '../navigation/route_handoff';
 import { fontFamily } from '../theme/theme';
 
 export const FADE_MS = 500;
@@ -17,7 +18,7 @@ function textsOf(messages: unknown): string[] {
 /** The canned texts over the dimmed chat: the first directly above "Close", each later one above it. */
 export function StockMessages({ route, navigation }: ScreenProps<'StockMessages'>) {
   const [texts] = useState(() => textsOf(route.params?.messages));
-  const onSend = route.params?.onSend;
+  const callbacks = useHandoff(route.params?.callbacks);
   const opacity = useRef(new Animated.Value(0)).current;
   const closing = useRef(false);
 
@@ -38,7 +39,7 @@ export function StockMessages({ route, navigation }: ScreenProps<'StockMessages'
 
   const send = (text: string) => {
     if (closing.current) return;
-    onSend?.(text);
+    callbacks?.onSend(text);
     close();
   };
 

@@ -4,6 +4,7 @@
  * wrong type fails the whole record with a `DecodeError`; a missing key or JSON null leaves the
  * field absent.
  */
+import { isRow } from '../utilities/json_values';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
@@ -97,7 +98,7 @@ export function camelCase(key: string): string {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRow(value);
 }
 
 const expectedText: Record<ScalarKind, string> = {

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import type { Handoff } from './route_handoff';
 
 /** Every route of the app. Pages and overlays (transparent modal routes) alike. */
 export type RootStackParamList = {
@@ -18,17 +19,32 @@ export type RootStackParamList = {
   FullImageShow: { reference: string };
   /** The auction chat's picture page: one complete picture address. */
   MessagesPhotoPage: { address: string };
-  SavedPage: undefined;
+  /** The hub's saved cars; the hub's state is handed to the page. */
+  SavedPage: { hub: Handoff<unknown> };
   /** Test builds only. */
   WidgetPreview: undefined;
   // Overlays
   ProgressPopup: { message: string };
-  PhotoTypePopup: { onTake: () => void; onChoose: () => void };
+  PhotoTypePopup: { callbacks: Handoff<PhotoTypeCallbacks> };
   UpdateOverlay: undefined;
-  CustomBid: { minimum: number; onBid: (amount: number) => void };
+  CustomBid: { minimum: number; callbacks: Handoff<CustomBidCallbacks> };
   DetailsOverlay: { title: string; body: string };
-  StockMessages: { messages: { message: string }[]; onSend: (text: string) => void };
+  StockMessages: { messages: { message: string }[]; callbacks: Handoff<StockMessagesCallbacks> };
 };
+
+// What the overlays call back; handed to them beside their params.
+export interface PhotoTypeCallbacks {
+  onTake(): void;
+  onChoose(): void;
+}
+
+export interface CustomBidCallbacks {
+  onBid(amount: number): void;
+}
+
+export interface StockMessagesCallbacks {
+  onSend(text: string): void;
+}
 
 export type RouteName = keyof RootStackParamList;
 

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
+import { makeStore, storeText } from '../utilities/store_pattern';
 
 /** State of the Negotiations tab; made once by the hub and kept for its life. */
 export class _NegotiationsViewModelBase {
@@ -17,18 +18,14 @@ export class _NegotiationsViewModelBase {
 export class NegotiationsViewModel extends _NegotiationsViewModelBase {
   constructor() {
     super();
-    makeObservable(
-      this,
-      {
-        isLoading: observable,
-        changeLoading: action,
-        filterNegotiationList: action,
-      },
-      { name: '_NegotiationsViewModelBase' },
-    );
+    makeStore(this, '_NegotiationsViewModelBase', {
+      isLoading: observable,
+      changeLoading: action,
+      filterNegotiationList: action,
+    });
   }
 
   override toString(): string {
-    return `isLoading: ${String(this.isLoading)}\n    `;
+    return storeText(this);
   }
 }

@@ -4,7 +4,7 @@ import { User } from '../models/user';
 import { loadingState, showLoading } from '../feedback/loading';
 import { Api, decodeReply } from './api';
 import { CustomInterceptor } from './custom_interceptor';
-import { formEncode } from './form_encoding';
+import { formEncode } from './request_helpers';
 
 describe('formEncode', () => {
   test.each([

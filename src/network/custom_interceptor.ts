@@ -1,8 +1,8 @@
 import { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { sessionToken } from '../globals/session';
 import { hideLoading, showLoadingToast } from '../feedback/loading';
 import { log } from '../utilities/logger';
-import { formEncode } from './form_encoding';
+import { formEncode } from './request_helpers';
+import { requestToken } from './session_token';
 
 export const formContentType = 'application/x-www-form-urlencoded';
 
@@ -11,7 +11,7 @@ export class CustomInterceptor {
   /** Replaces every header by exactly Authorization and Content-Type, and form-encodes a map body. */
   onRequest = (request: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const headers = new AxiosHeaders();
-    headers.set('Authorization', sessionToken());
+    headers.set('Authorization', requestToken());
     const body: unknown = request.data;
     if (isMultipart(body)) {
       // Named without a boundary, axios drops it so the platform writes its own with the boundary.

@@ -5,7 +5,7 @@ import { DealerModel } from '../models/dealer_model';
 import { InventoryDetailsModel } from '../models/inventory_details_model';
 import { InventoryModel } from '../models/inventory_model';
 import { InventoryRoomsModel } from '../models/inventory_rooms_model';
-import { DecodeError, isJsonMap, type JsonValue } from '../models/json_record';
+import { DecodeError, type JsonValue } from '../models/json_record';
 import { LeadsModel } from '../models/leads_model';
 import { MessagesModel } from '../models/messages_model';
 import { NegotiationModel } from '../models/negotiation_model';
@@ -13,18 +13,14 @@ import { SendMessageModel } from '../models/send_message_model';
 import { BidsModel } from '../models/bids_model';
 import { Api } from './api';
 import { picturePart, type Picture } from './picture_part';
+import { segment as pathSegment, succeeded } from './request_helpers';
 
-/** A reply as decoded: callers test its `success` against 1 (see `replySucceeded`). */
+/** A reply as decoded: callers test its `success` against 1 (see `succeeded`). */
 export type Reply = JsonValue;
 export type Fields = Readonly<Record<string, unknown>>;
 /** A code or id; records carry them as optional fields, so an absent one is refused at run time. */
 type Id = string | number | null | undefined;
 type Amount = string | number;
-
-/** True when the reply is an object whose `success` is the number 1. */
-export function replySucceeded(reply: Reply | null | undefined): boolean {
-  return isJsonMap(reply) && reply.success === 1;
-}
 
 /** The REST calls of the store screens, over the one shared client. */
 export class DrivantaDealerService {
@@ -163,7 +159,7 @@ export class DrivantaDealerService {
   }
 
   async archiveNegotiation(code: Id): Promise<boolean> {
-    return replySucceeded(await post(`/dealer/lead/${segment(code, 'code')}/archive`));
+    return succeeded(await post(`/dealer/lead/${segment(code, 'code')}/archive`));
   }
 }
 
@@ -187,9 +183,9 @@ function present(value: Id, what: string): string {
   return text;
 }
 
-/** One path segment: "/" or "?" inside a code cannot reach another address. */
+/** A code or id as one path segment; an empty one is refused. */
 function segment(value: Id, what: string): string {
-  return encodeURIComponent(present(value, what));
+  return pathSegment(present(value, what));
 }
 
 function listOf<T>(reply: Reply | null, record: string, decode: (element: unknown) => T): T[] {

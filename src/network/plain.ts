@@ -1,6 +1,7 @@
 import { restBase } from '../settings';
-import { sessionToken } from '../globals/session';
 import { isRow } from '../utilities/json_values';
+import { formEncode } from './request_helpers';
+import { requestToken } from './session_token';
 
 /** What the dealer reads when a request fails without a message of its own. */
 export const SOMETHING_WRONG = 'Something went wrong';
@@ -15,25 +16,13 @@ export interface PlainReply {
 
 export type FormFields = Record<string, string>;
 
-/** "a=1&b=2" with each name and value percent-encoded. */
-export function encodeForm(fields: FormFields): string {
-  return Object.entries(fields)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
-    .join('&');
-}
-
 /** "/v1" on the REST host followed by the path; each value put into the path goes through `segment`. */
 export function restUrl(path: string): string {
   return `${restBase()}${path}`;
 }
 
-/** One value as one path segment. */
-export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
-
 function authHeaders(withAuth: boolean): Record<string, string> {
-  return withAuth ? { authorization: sessionToken() } : {};
+  return withAuth ? { authorization: requestToken() } : {};
 }
 
 async function decode(response: Response): Promise<PlainReply> {
@@ -54,7 +43,7 @@ export async function plainPost(url: string, fields: FormFields, withAuth = true
   const response = await fetch(url, {
     method: 'POST',
     headers: { ...authHeaders(withAuth), 'content-type': 'application/x-www-form-urlencoded' },
-    body: encodeForm(fields),
+    body: formEncode(fields),
   });
   return decode(response);
 }
@@ -70,13 +59,13 @@ export function field(body: unknown, key: string): unknown {
   return isRow(body) ? body[key] : undefined;
 }
 
-/** True only when the reply's `success` is the number 1 (a text "1" is a refusal). */
-export function succeeded(body: unknown): boolean {
-  return field(body, 'success') === 1;
+/** The reply's own `error` text; null when it carries none (or only blanks). */
+export function ownError(body: unknown): string | null {
+  const error = field(body, 'error');
+  return typeof error === 'string' && error.trim() !== '' ? error : null;
 }
 
 /** The text of a reply's `error`, or the general message when it carries none. */
 export function replyError(body: unknown): string {
-  const error = field(body, 'error');
-  return typeof error === 'string' && error.trim() !== '' ? error : SOMETHING_WRONG;
+  return ownError(body) ?? SOMETHING_WRONG;
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../navigation/navigation';
 import { session } from '../globals/session';
-import { User } from '../models/user';
+import { loadStoredUser } from '../globals/stored_session';
 import type { MessagesModel } from '../models/messages_model';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { CustomScaffold } from '../widgets/scaffold';
@@ -17,11 +17,7 @@ interface Loaded {
 
 /** The stored dealer's first inventory car and negotiation, read through the REST service class. */
 async function loadPreview(): Promise<Loaded> {
-  if (!session.currentUser) {
-    const user = new User();
-    await user.loadData();
-    session.currentUser = user;
-  }
+  session.currentUser ??= await loadStoredUser();
   const service = DrivantaDealerService.instance();
   const cars = await service.getMyInventory();
   const details = await service.getInventoryDetails(cars.find((c) => c.code)?.code);

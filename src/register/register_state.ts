@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Dealer } from '../models/dealer';
-import { plainGet, plainPost, restUrl, segment, SOMETHING_WRONG } from '../network/plain';
+import { plainGet, plainPost, restUrl, SOMETHING_WRONG } from '../network/plain';
+import { segment } from '../network/request_helpers';
 import { replace } from '../navigation/navigation';
 import { session } from '../globals/session';
 import { startSession } from '../globals/start_session';
-import { initSockets } from '../globals/socket';
 import { hideKeyboard, validate, validEmail } from '../globals/validation';
 import { showError } from '../feedback/snack';
 import { getPreferences } from '../platform/preferences';
@@ -13,7 +13,7 @@ import { TextController } from '../utilities/text_controller';
 import { withHttp } from '../utilities/website';
 import { controllersOf } from '../utilities/form_fields';
 import { CONTACT_STEMS, contactFields, DEALER_STEMS, dealerFields, signUpForm } from './register_fields';
-import { accepted, sendWithProgress, usableRow } from './form_request';
+import { accepted, sendWithProgress, usableRow } from '../network/form_request';
 
 export const STEP_TITLES = ['DEALER INFORMATION', 'USER INFORMATION'] as const;
 export type Step = 0 | 1;
@@ -161,11 +161,8 @@ export class RegisterState {
     if (!this.live) return;
     const body = accepted(reply);
     if (body === null) return;
-    const hadSocket = session.socket !== null;
+    // As after a sign-in, the live socket is set up again so the new dealer receives live events.
     await startSession(body);
-    // The live socket is normally set up since the sign-in pager started; without one the new
-    // dealer would get no live events until the next start.
-    if (!hadSocket) initSockets();
     replace('/home');
   }
 }

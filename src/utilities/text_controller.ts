@@ -1,14 +1,19 @@
 import type { TextInput } from 'react-native';
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
 type Listener = () => void;
 
-/** Holds a field's text outside the field, so it can outlive the field or be shared by two. */
+/**
+ * Holds a field's text outside the field, so it can outlive the field or be shared by two. The
+ * text is an observable cell: views that read it follow it.
+ */
 export class TextController {
   private value: string;
-  private listeners = new Set<Listener>();
+  private readonly listeners = new Set<IReactionDisposer>();
 
   constructor(initial = '') {
     this.value = initial;
+    makeObservable<TextController, 'value' | 'write'>(this, { value: observable, write: action });
   }
 
   get text(): string {
@@ -16,21 +21,29 @@ export class TextController {
   }
 
   set text(next: string) {
-    if (next === this.value) return;
+    this.write(next);
+  }
+
+  private write(next: string): void {
     this.value = next;
-    this.listeners.forEach((l) => l());
   }
 
   clear(): void {
     this.text = '';
   }
 
+  /** Calls `listener` after each change of the text; the returned function stops it. */
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const stop = reaction(() => this.value, () => listener());
+    this.listeners.add(stop);
+    return () => {
+      stop();
+      this.listeners.delete(stop);
+    };
   }
 
   dispose(): void {
+    this.listeners.forEach((stop) => stop());
     this.listeners.clear();
   }
 }

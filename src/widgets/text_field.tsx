@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,6 +8,7 @@ import {
   type ReturnKeyTypeOptions,
   type TextStyle,
 } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { brand } from '../theme/theme';
 import type { FocusNode, InputFormatter, TextController } from '../utilities/text_controller';
 
@@ -37,16 +38,11 @@ export interface CustomTextFieldProps {
 
 const LABEL_LINE = 17;
 
-const noController = { text: '', addListener: () => () => undefined };
-
-/** The labelled, bordered text field of every form. */
-export function CustomTextField(props: CustomTextFieldProps) {
+/** The labelled, bordered text field of every form; it follows its controller's text. */
+export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
   const { controller, focus, focusNext, formatters, onChanged, onEditingCompleted } = props;
-  const source = controller ?? noController;
   const [ownText, setOwnText] = useState('');
-  const subscribe = useCallback((cb: () => void) => source.addListener(cb), [source]);
-  const sharedText = useSyncExternalStore(subscribe, () => source.text, () => source.text);
-  const text = controller ? sharedText : ownText;
+  const text = controller ? controller.text : ownText;
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const input = useRef<TextInput>(null);
 
@@ -112,7 +108,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', alignSelf: 'stretch' },

@@ -81,7 +81,7 @@ describe('records and reset', () => {
 
 describe('live events on demand', () => {
   it('adds an auction, ends one, bids for another dealer and lets a seller write, each with its event', async () => {
-    const socket = await connect(standIn.url);
+    const socket = await connect(standIn.url, '', { token: demo.token });
     try {
       socket.emit('set-token', { uid: standIn.demo.uid });
       await until(() => standIn.socketEmits().some((e) => e.event === 'set-token'));

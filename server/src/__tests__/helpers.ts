@@ -94,12 +94,12 @@ export function standInPerFile(options: StandInOptions = {}): { standIn: StandIn
 }
 
 /** A websocket client that starts connecting at once; listeners set now see the first events. */
-export function socketFor(url: string, namespace = '', auth: Record<string, string> = {}): Socket {
-  return io(url + namespace, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
+export function socketFor(url: string, namespace = '', auth: Record<string, string> = {}, headers?: Record<string, string>): Socket {
+  return io(url + namespace, { transports: ['websocket'], auth, reconnection: false, forceNew: true, extraHeaders: headers });
 }
 
-export function connect(url: string, namespace = '', auth: Record<string, string> = {}): Promise<Socket> {
-  const socket = socketFor(url, namespace, auth);
+export function connect(url: string, namespace = '', auth: Record<string, string> = {}, headers?: Record<string, string>): Promise<Socket> {
+  const socket = socketFor(url, namespace, auth, headers);
   return new Promise((resolve, reject) => {
     socket.once('connect', () => resolve(socket));
     socket.once('connect_error', reject);

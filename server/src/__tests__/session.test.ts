@@ -80,19 +80,32 @@ describe('session token', () => {
 });
 
 describe('push token reports', () => {
-  it('accepts a report without authorization and one for the own uid, refuses another dealer\'s uid', async () => {
-    expect(row((await client.post('/v1/token-update', { uid: standIn.demo.uid, firebase_token: 'device-a' })).body).success).toBe(1);
+  it("keeps the signed-in dealer's own tokens, refuses another dealer's uid, and forgets them on an empty one", async () => {
     await client.signIn(standIn.demo.email, standIn.demo.password);
     const own = await client.send('POST', '/v1/token-update', { form: { uid: standIn.demo.uid, firebase_token: 'device-b' } });
     const other = await client.send('POST', '/v1/token-update', { form: { uid: standIn.second.uid, firebase_token: 'device-c' } });
     expect(row(own.body).success).toBe(1);
     expect(row(other.body).success).toBe(0);
-    expect([...(standIn.state.pushTokens.get(standIn.demo.uid) ?? [])].sort()).toEqual(['device-a', 'device-b']);
+    expect([...(standIn.state.pushTokens.get(standIn.demo.uid) ?? [])]).toEqual(['device-b']);
     expect(standIn.state.pushTokens.get(standIn.second.uid)).toBeUndefined();
     // An empty token (sign-off) forgets the dealer's tokens.
-    client.token = '';
     await client.post('/v1/token-update', { uid: standIn.demo.uid, firebase_token: '' });
     expect(standIn.state.pushTokens.get(standIn.demo.uid)).toBeUndefined();
+  });
+
+  it.each([
+    ['without authorization', ''],
+    ['with a token this stand-in never issued', 'made-up-token'],
+  ])('refuses a report %s: no caller can add or wipe a dealer\'s push tokens', async (_case, token) => {
+    await client.signIn(standIn.demo.email, standIn.demo.password);
+    await client.post('/v1/token-update', { uid: standIn.demo.uid, firebase_token: 'device-a' });
+    const stranger = new Client(standIn.url);
+    stranger.token = token;
+    for (const firebase_token of ['attacker-device', '']) {
+      const reply = await stranger.post('/v1/token-update', { uid: standIn.demo.uid, firebase_token });
+      expect(reply).toMatchObject({ status: 401, body: { success: 0, error: 'Unauthorized' } });
+    }
+    expect([...(standIn.state.pushTokens.get(standIn.demo.uid) ?? [])]).toEqual(['device-a']);
   });
 });
 

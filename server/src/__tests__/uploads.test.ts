@@ -1,15 +1,17 @@
 /**
  * @jest-environment node
  */
+import type { ImageHost } from '../model';
 import type { StandIn } from '../stand_in';
 import { Client, http, multipart, row, rows, standInPerFile } from './helpers';
+import { NOT_PICTURES, PICTURES } from './pictures';
 
 const env = standInPerFile();
 let standIn: StandIn;
 let demo: Client;
 
-// The first bytes of a PNG, then some payload: enough for the type to be recognised.
-const picture = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('not really pixels')]);
+const picture = PICTURES.png;
+const PICTURE_HEADERS = { 'x-content-type-options': 'nosniff', 'content-security-policy': "sandbox; default-src 'none'" };
 
 beforeEach(() => {
   ({ standIn, demo } = env);
@@ -24,6 +26,7 @@ describe('chat photo upload', () => {
     const served = await http('GET', `${standIn.url}/images/attachments/${String(reply.file_name)}`);
     expect(served.status).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');
+    expect(served.headers).toMatchObject(PICTURE_HEADERS);
     expect(served.data.equals(picture)).toBe(true);
     const messages = rows((await demo.get(`/v1/dealer/messages/${auction.car.car_id}`)).body);
     expect(messages[0]).toMatchObject({ file_name: reply.file_name, you: 1 });
@@ -68,9 +71,63 @@ describe('picture hosts', () => {
   ])('%s', async (_case, path, status) => {
     const reply = await http('GET', standIn.url + path());
     expect(reply.status).toBe(status);
+    expect(reply.headers).toMatchObject(PICTURE_HEADERS);
     if (status === 200) {
       expect(reply.headers['content-type']).toContain('image/svg+xml');
       expect(reply.data.toString('utf8')).toMatch(/^<svg[\s\S]*<\/svg>$/);
     }
   });
+});
+
+/** The two upload routes, each as the app calls it with one file. */
+const ROUTES: [string, ImageHost, (s: StandIn) => { path: string; field: string; fields: Record<string, string> }][] = [
+  ['chat photo', 'attachments', (s) => ({ path: '/v1/dealer/message/upload', field: 'file', fields: { car_id: String(s.state.auctions[0].car.car_id) } })],
+  [
+    'condition photo',
+    'condition',
+    (s) => ({ path: `/v1/dealer/inventory/${s.state.inventory.find((c) => c.dealer_uid === s.demo.uid)?.code ?? ''}/condition/upload`, field: 'files[]', fields: {} }),
+  ],
+];
+
+async function upload(route: (typeof ROUTES)[number][2], data: Buffer, type: string) {
+  const { path, field, fields } = route(standIn);
+  const { body, type: contentType } = multipart(fields, [{ field, filename: '1.jpg', type, data }]);
+  return row((await demo.send('POST', path, { body, headers: { 'content-type': contentType } })).body);
+}
+
+describe.each(ROUTES)('%s upload takes pictures only', (_name, host, route) => {
+  it.each([
+    ['JPEG', PICTURES.jpeg, 'image/jpeg'],
+    ['PNG', PICTURES.png, 'image/png'],
+    ['GIF', PICTURES.gif, 'image/gif'],
+    ['WebP', PICTURES.webp, 'image/webp'],
+  ])('keeps a %s and serves it with the type its bytes show, not the one declared', async (_kind, data, type) => {
+    const reply = await upload(route, data, 'text/html');
+    expect(reply.success).toBe(1);
+    const names = [...standIn.state.pictures[host].keys()].filter((n) => n.startsWith(host === 'attachments' ? 'att-' : 'cond-'));
+    const served = await http('GET', `${standIn.url}/images/${host}/${names[names.length - 1]}`);
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.headers).toMatchObject(PICTURE_HEADERS);
+    expect(served.data.equals(data)).toBe(true);
+  });
+
+  it.each(NOT_PICTURES)('refuses %s, so no page or script can be planted on the picture host', async (_case, declared, data) => {
+    const before = standIn.state.pictures[host].size;
+    const reply = await upload(route, data, declared);
+    expect(reply).toEqual({ success: 0, error: 'Only JPEG, PNG, GIF and WebP pictures can be uploaded' });
+    expect(standIn.state.pictures[host].size).toBe(before);
+  });
+});
+
+it('a condition upload with one picture and one page among its files keeps neither', async () => {
+  const car = standIn.state.inventory.find((c) => c.dealer_uid === standIn.demo.uid);
+  if (!car) throw new Error('no car');
+  const before = car.condition_photos.length;
+  const { body, type } = multipart({}, [
+    { field: 'files[]', filename: '1.jpg', type: 'image/jpeg', data: PICTURES.jpeg },
+    { field: 'files[]', filename: '2.jpg', type: 'text/html', data: NOT_PICTURES[0][2] },
+  ]);
+  const reply = row((await demo.send('POST', `/v1/dealer/inventory/${car.code}/condition/upload`, { body, headers: { 'content-type': type } })).body);
+  expect(reply.success).toBe(0);
+  expect(car.condition_photos).toHaveLength(before);
 });

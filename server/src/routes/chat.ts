@@ -1,7 +1,7 @@
 /** Chats: dealer with an auction car's seller, dealer with dealer about an inventory car, dealer with consumer. */
 import type { Response, Router } from 'express';
 import { bodyOf, field, intParam, me, notFound, ok, param, refuse, type Ctx } from '../http';
-import { storeUpload } from '../images';
+import { ONLY_PICTURES, storeUpload } from '../images';
 import type { ChatMessage, DealerRec, DealerRoom } from '../model';
 import { carTitle } from '../seed_common';
 import type { State } from '../state';
@@ -210,7 +210,8 @@ export function chatRoutes(router: Router, ctx: Ctx): void {
     if (!auction) return refuse(res, 'Car not found');
     const file = bodyOf(res).files.find((f) => f.field === 'file' && f.data.length > 0);
     if (!file) return refuse(res, 'Please choose a photo');
-    const name = storeUpload(state, 'attachments', `att-${auction.car.car_id}`, file.data, file.type);
+    const name = storeUpload(state, 'attachments', `att-${auction.car.car_id}`, file.data);
+    if (name === null) return refuse(res, ONLY_PICTURES);
     state.auctionChat(auction, dealer.uid).messages.push(newMessage(state, dealer.uid, null, name, ctx.now()));
     ok(res, { file_name: name });
   });

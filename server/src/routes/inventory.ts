@@ -1,7 +1,7 @@
 /** The dealer inventory exchange: lists, details, wholesale auctions, bids, offers, condition data. */
 import type { Router } from 'express';
 import { bodyOf, field, formOf, me, noReply, notFound, ok, param, refuse, type Ctx, type Outcome } from '../http';
-import { storeUpload } from '../images';
+import { ONLY_PICTURES, pictureType, storeUpload } from '../images';
 import type { InventoryCar } from '../model';
 import { makeCode } from '../seed_common';
 import { CONDITION_KEYS } from '../seed_inventory';
@@ -95,7 +95,8 @@ export function inventoryRoutes(router: Router, ctx: Ctx): void {
     if (typeof car === 'string') return refuse(res, car, 404);
     const files = bodyOf(res).files.filter((f) => f.data.length > 0 && (f.field === 'files[]' || f.field === 'files'));
     if (files.length === 0) return refuse(res, 'Please choose a photo');
-    const names = files.map((f) => storeUpload(ctx.state, 'condition', `cond-${car.code}`, f.data, f.type));
+    if (!files.every((f) => pictureType(f.data))) return refuse(res, ONLY_PICTURES);
+    const names = files.flatMap((f) => storeUpload(ctx.state, 'condition', `cond-${car.code}`, f.data) ?? []);
     car.condition_photos.push(...names);
     ok(res, { files: names.map((file_name) => ({ file_name })) });
   });

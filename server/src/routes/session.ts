@@ -1,7 +1,7 @@
 /** Sign-in, password reset, push token reports, registration, zip lookup, profile and password. */
 import type { Router } from 'express';
 import { zipLocation } from '../catalog';
-import { field, formOf, me, ok, param, refuse, type Ctx } from '../http';
+import { field, formOf, me, ok, param, refuse, type Ctx, type OpenRoutes } from '../http';
 import type { DealerRec } from '../model';
 import { dateText, validEmail } from '../util';
 
@@ -46,7 +46,7 @@ function rememberPushToken(ctx: Ctx, uid: string, token: string): void {
 }
 
 /** The routes that need no session token. */
-export function publicRoutes(router: Router, ctx: Ctx): void {
+export function publicRoutes(router: OpenRoutes, ctx: Ctx): void {
   router.post('/dealer/login', (_req, res) => {
     const dealer = ctx.state.dealerByEmail(field(res, 'email'));
     if (!dealer || dealer.password !== field(res, 'password')) {
@@ -64,24 +64,6 @@ export function publicRoutes(router: Router, ctx: Ctx): void {
       return;
     }
     ok(res, { message: 'Password reset instructions have been sent to your email' });
-  });
-
-  router.post('/token-update', (req, res) => {
-    const state = ctx.state;
-    const uid = field(res, 'uid');
-    const token = field(res, 'firebase_token');
-    const header = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
-    const report = { uid, firebase_token: token, time: dateText(ctx.now()), accepted: false };
-    state.tokenReports.push(report);
-    if (header !== '') {
-      const dealer = state.dealerOfToken(header);
-      if (!dealer) return refuse(res, 'Unauthorized');
-      if (dealer.uid !== uid) return refuse(res, 'This token belongs to another dealer');
-    }
-    if (!state.dealer(uid)) return refuse(res, 'Unknown dealer');
-    rememberPushToken(ctx, uid, token);
-    report.accepted = true;
-    ok(res);
   });
 
   router.get('/zip/:zip', (req, res) => {
@@ -151,6 +133,19 @@ function profileJson(d: DealerRec) {
 const PROFILE_FIELDS = ['first_name', 'last_name', 'mobile', 'email', 'dealer_name', 'url', 'phone', 'address', 'zip_code', 'dealer_number'] as const;
 
 export function accountRoutes(router: Router, ctx: Ctx): void {
+  // Only the signed-in dealer's own push tokens: the session check in front has already run.
+  router.post('/token-update', (_req, res) => {
+    const state = ctx.state;
+    const uid = field(res, 'uid');
+    const token = field(res, 'firebase_token');
+    const report = { uid, firebase_token: token, time: dateText(ctx.now()), accepted: false };
+    state.recordTokenReport(report);
+    if (me(res).uid !== uid) return refuse(res, 'This token belongs to another dealer');
+    rememberPushToken(ctx, uid, token);
+    report.accepted = true;
+    ok(res);
+  });
+
   router.get('/dealer/profile', (_req, res) => {
     res.json(profileJson(me(res)));
   });

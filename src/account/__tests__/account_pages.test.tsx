@@ -13,7 +13,7 @@ import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { settings } from '../../settings';
 import { deferred, installFakeRest, settle, type FakeRest } from '../../home/__tests__/fake_rest';
-import { clearProfileFields, profileFields } from '../profile_fields';
+import { clearProfileFields, profileFields } from '../../globals/profile_fields';
 import { ProfilePage } from '../profile_page';
 import { PasswordPage } from '../password_page';
 import { SettingsPage } from '../settings_page';

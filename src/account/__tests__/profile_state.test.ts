@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { session } from '../../globals/session';
+import { loadStoredUser } from '../../globals/stored_session';
 import { logoff } from '../../globals/logoff';
 import { User } from '../../models/user';
 import { snackState } from '../../feedback/snack';
 import { installFakeRest, settle, type FakeRest } from '../../home/__tests__/fake_rest';
 import { FocusNode } from '../../utilities/text_controller';
 import { controllersOf } from '../../utilities/form_fields';
-import { makeProfileFields, PROFILE_STEMS, profileFields, type ProfileFields } from '../profile_fields';
+import { makeProfileFields, PROFILE_STEMS, profileFields, type ProfileFields } from '../../globals/profile_fields';
 import { ProfileState, profileFailure } from '../profile_state';
 
 const PROFILE = '/v1/dealer/profile';
@@ -177,8 +178,7 @@ describe('profile update', () => {
       email: 'dani@lakeside.example',
       dealerName: 'Lakeside Cars',
     });
-    const restored = new User();
-    await restored.loadData();
+    const restored = await loadStoredUser();
     expect(restored).toMatchObject({ firstName: 'Dani', lastName: 'Kell', email: 'dani@lakeside.example', dealerName: 'Lakeside Cars', token: 'session-7' });
     expect(closed).toHaveBeenCalledTimes(1);
     expect(snack()).toMatchObject({ text: 'Profile updated', error: false });

@@ -1,3 +1,4 @@
+import { auctionRowOf } from '../../models/auction_row';
 import {
   applyAuction,
   bidLabelOf,
@@ -49,7 +50,7 @@ function run(...replies: Row[]) {
   let values: CarValues = initialValues;
   let countdown = initialCountdown;
   for (const reply of replies) {
-    values = applyAuction(values, reply, reply.__photos);
+    values = applyAuction(values, auctionRowOf(reply), reply.__photos);
     countdown = countdownOf({ ...countdown, bidLabel: bidLabelOf(values) }, values, NOW);
   }
   return { values, countdown, buttons: floatingButtonsOf(values) };

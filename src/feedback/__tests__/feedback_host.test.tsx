@@ -12,14 +12,16 @@ import { hideProgress, showProgress } from '../progress';
 import { navigationRef, pop, type RootStackParamList } from '../../navigation/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const Pager = () => <Text>pager</Text>;
+const Hub = () => <Text>hub</Text>;
 
 function Harness() {
   return (
     <PaperProvider>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={() => <Text>pager</Text>} />
-          <Stack.Screen name="/home" component={() => <Text>hub</Text>} />
+          <Stack.Screen name="/" component={Pager} />
+          <Stack.Screen name="/home" component={Hub} />
           <Stack.Screen name="ProgressPopup" component={ProgressPopup} options={{ presentation: 'transparentModal' }} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -47,7 +47,9 @@ describe('makesList', () => {
     });
   });
 
-  it('is one shared list', () => {
-    expect(require('../makes').makesList).toBe(makesList);
+  it('is one list that no filter can change', () => {
+    expect(Object.isFrozen(makesList)).toBe(true);
+    expect(() => (makesList as MakeModel[]).push(makesList[0])).toThrow(TypeError);
+    expect(makesList).toHaveLength(64);
   });
 });

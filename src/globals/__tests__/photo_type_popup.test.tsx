@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { pop, type ScreenProps } from '../../navigation/navigation';
+import { handOff } from '../../navigation/route_handoff';
 import { PhotoTypePopup } from '../photo_type_popup';
 
 jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../navigation/navigation'), pop: jest.fn() }));
@@ -8,7 +9,7 @@ jest.mock('../../navigation/navigation', () => ({ ...jest.requireActual('../../n
 function open() {
   const calls: string[] = [];
   (pop as jest.Mock).mockImplementation(() => calls.push('pop'));
-  const params = { onTake: () => calls.push('take'), onChoose: () => calls.push('choose') };
+  const params = { callbacks: handOff({ onTake: () => calls.push('take'), onChoose: () => calls.push('choose') }) };
   const props = { route: { key: 'p', name: 'PhotoTypePopup', params }, navigation: {} } as unknown as ScreenProps<'PhotoTypePopup'>;
   render(<PhotoTypePopup {...props} />);
   return calls;

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { User } from '../../models/user';
 import { session, setData } from '../session';
+import { loadStoredUser, storeUser } from '../stored_session';
 import { logoff } from '../logoff';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -30,22 +31,21 @@ describe('stored session', () => {
       writes.push(key);
       return original(key, value);
     };
-    await user.setData(reply);
+    user.setData(reply);
+    await storeUser(user);
     expect(writes).toEqual(['first_name', 'last_name', 'email', 'dealer_name', 'uid']);
     expect(secure.get('token')).toBe('tok-7');
     expect(prefs.containsKey('token')).toBe(false);
 
     resetPreferencesForTests();
-    const restored = new User();
-    await restored.loadData();
+    const restored = await loadStoredUser();
     expect(restored).toMatchObject({ uid: '7', token: 'tok-7', firstName: 'Ann', lastName: 'Lee', email: 'ann@x.com', dealerName: 'Lee Motors' });
   });
 
   it('moves a token stored by an older version from the preferences into the key store', async () => {
     await AsyncStorage.setItem('prefs.uid', JSON.stringify({ t: 's', v: '9' }));
     await AsyncStorage.setItem('prefs.token', JSON.stringify({ t: 's', v: 'old-token' }));
-    const user = new User();
-    await user.loadData();
+    const user = await loadStoredUser();
     expect(user.token).toBe('old-token');
     expect(secure.get('token')).toBe('old-token');
     const prefs = await getPreferences();
@@ -56,8 +56,7 @@ describe('stored session', () => {
   it('reads every missing value back as the empty text and ignores mistyped reply keys', async () => {
     await setData({ uid: 5, token: null });
     expect(session.currentUser).toMatchObject({ uid: '', token: '', firstName: '', email: '' });
-    const user = new User();
-    await user.loadData();
+    const user = await loadStoredUser();
     expect(user.firstName).toBe('');
   });
 });

@@ -1,4 +1,12 @@
+import { autorun, getObserverTree, reaction } from 'mobx';
 import { ClockStore, TickGate } from '../clock_store';
+
+/** Counts the times a row's countdown would show a new time. */
+function follow(gate: TickGate, clock: ClockStore, row: object, heard: () => void): () => void {
+  return reaction(() => gate.timeFor(clock, row), heard);
+}
+
+const observersOf = (clock: ClockStore) => getObserverTree(clock, 'now').observers ?? [];
 
 describe('tick gate', () => {
   it('ticks every row until the list reports, then only the rows in view; a row coming into view is woken', () => {
@@ -7,9 +15,9 @@ describe('tick gate', () => {
     const [a, b, c] = [{ id: 1 }, { id: 2 }, { id: 3 }];
     const heard = { a: 0, b: 0, c: 0 };
     const stops = [
-      gate.subscribe(clock, a, () => (heard.a += 1)),
-      gate.subscribe(clock, b, () => (heard.b += 1)),
-      gate.subscribe(clock, c, () => (heard.c += 1)),
+      follow(gate, clock, a, () => (heard.a += 1)),
+      follow(gate, clock, b, () => (heard.b += 1)),
+      follow(gate, clock, c, () => (heard.c += 1)),
     ];
 
     clock.set(1000);
@@ -28,14 +36,20 @@ describe('tick gate', () => {
     stops.forEach((stop) => stop());
     clock.set(4000);
     expect(heard).toEqual({ a: 2, b: 3, c: 3 });
-    expect(clock.listenerCount).toBe(0);
+    expect(observersOf(clock)).toHaveLength(0);
   });
 
   it('a clock set to the time it holds wakes nobody', () => {
     const clock = new ClockStore(5);
-    const listener = jest.fn();
-    clock.subscribe(listener);
+    let runs = 0;
+    const stop = autorun(() => {
+      void clock.now;
+      runs += 1;
+    });
     clock.set(5);
-    expect(listener).not.toHaveBeenCalled();
+    expect(runs).toBe(1);
+    clock.set(6);
+    expect(runs).toBe(2);
+    stop();
   });
 });

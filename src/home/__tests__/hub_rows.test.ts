@@ -1,6 +1,7 @@
 import { formatCount } from '../../utilities/extension';
 import { wholeOf, type Row } from '../../utilities/json_values';
 import { conditionColor } from '../../utilities/condition';
+import { auctionRowOf } from '../../models/auction_row';
 import { bidCountText, countdownOf, homeFilter, priceOf, Tab } from '../hub_rows';
 
 const SECOND = 1000;
@@ -36,16 +37,16 @@ describe('Ending Soon / New Auctions split', () => {
     [0, [2, 5]],
     [1, [1, 3, 4, 6, 7]],
   ])('segment %i holds %j, each auction in exactly one', (segment, ids) => {
-    expect(homeFilter(rows, now, segment, '').map((r) => r.id)).toEqual(ids);
+    expect(homeFilter(rows.map(auctionRowOf), now, segment, '').map((r) => r.id)).toEqual(ids);
   });
 
   it('searches titles without regard to case; untitled rows match only the empty text', () => {
-    const list: Row[] = [
+    const list = [
       { id: 1, title: 'Ford Mustang GT', end_date: localText(now + HOUR) },
       { id: 2, title: 'Toyota Camry', end_date: localText(now + HOUR) },
       { id: 3, end_date: localText(now + HOUR) },
       { id: 4, title: 42, end_date: localText(now + HOUR) },
-    ];
+    ].map(auctionRowOf);
     expect(homeFilter(list, now, 0, 'musTANG').map((r) => r.id)).toEqual([1]);
     expect(homeFilter(list, now, 0, '').map((r) => r.id)).toEqual([1, 2, 3, 4]);
     expect(homeFilter(list, now, 0, 'zzz')).toEqual([]);

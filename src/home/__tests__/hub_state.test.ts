@@ -1,4 +1,5 @@
-import { HubState, switchIndexes } from '../hub_state';
+import { HubState, switchIndexes, type HubActions } from '../hub_state';
+import { hubEventOf, type HubLoad } from '../hub_events';
 import { getServer } from '../../models/server';
 import { session } from '../../globals/session';
 import { User } from '../../models/user';
@@ -50,9 +51,14 @@ function sounds(): number {
 let hub: HubState;
 let rest: FakeRest;
 
+/** The screen's side of the hub: where it would go, and the sign-off steps. */
+function hubActions(): HubActions {
+  return { openCar: jest.fn(), openRoom: jest.fn(), showUpdate: jest.fn(), showSignIn: jest.fn(), logoff: () => logoff() };
+}
+
 async function startHub(answers = standardAnswers()): Promise<void> {
   rest = installFakeRest(answers);
-  hub = new HubState();
+  hub = new HubState(hubActions());
   hub.start();
   await settle();
 }
@@ -105,31 +111,43 @@ describe('start', () => {
   });
 });
 
+// My Bids holds id 5 twice (as a number and as a text), 7 once and a malformed id.
+const events: [string, number, string[]][] = [
+  ['new-bid|5', 2, [BIDS, AUCTIONS]],
+  ['new-bid|7', 1, [BIDS, AUCTIONS]],
+  ['new-bid|9', 0, [BIDS, AUCTIONS]],
+  ['new-bid|5.0', 0, [BIDS, AUCTIONS]],
+  ['new-bid|', 0, [BIDS, AUCTIONS]],
+  ['new-dealer-bid|5', 0, []],
+  ['new-message|x', 1, [ROOMS]],
+  ['new-message-dealer|x', 1, [ROOMS]],
+  ['new-negotiation-message|x', 0, []],
+  ['new-offer|3', 0, []],
+  ['new-auction|', 0, [AUCTIONS, BIDS, WON]],
+  ['add-message', 0, [ROOMS]],
+  ['add-message|0|hello', 0, [ROOMS]],
+  ['add-message|0|new-auction', 0, [ROOMS, AUCTIONS, BIDS, WON]],
+  ['add-message|0|new-bid', 0, [BIDS, AUCTIONS]],
+  ['add-message|0|new-message', 1, [ROOMS, ROOMS]],
+  ['filters', 0, [AUCTIONS]],
+  ['filters|1', 0, []],
+  ['saved', 0, [SAVED]],
+  ['saved ', 0, []],
+  ['new-version', 0, []],
+];
+
+/** The requests each load of the hub sends. */
+const pathsOf: Record<HubLoad, string> = {
+  filtersBadge: AUCTIONS,
+  auctions: AUCTIONS,
+  bids: BIDS,
+  won: WON,
+  saved: SAVED,
+  rooms: ROOMS,
+};
+
 describe('live events', () => {
-  // My Bids holds id 5 twice (as a number and as a text), 7 once and a malformed id.
-  it.each<[string, number, string[]]>([
-    ['new-bid|5', 2, [BIDS, AUCTIONS]],
-    ['new-bid|7', 1, [BIDS, AUCTIONS]],
-    ['new-bid|9', 0, [BIDS, AUCTIONS]],
-    ['new-bid|5.0', 0, [BIDS, AUCTIONS]],
-    ['new-bid|', 0, [BIDS, AUCTIONS]],
-    ['new-dealer-bid|5', 0, []],
-    ['new-message|x', 1, [ROOMS]],
-    ['new-message-dealer|x', 1, [ROOMS]],
-    ['new-negotiation-message|x', 0, []],
-    ['new-offer|3', 0, []],
-    ['new-auction|', 0, [AUCTIONS, BIDS, WON]],
-    ['add-message', 0, [ROOMS]],
-    ['add-message|0|hello', 0, [ROOMS]],
-    ['add-message|0|new-auction', 0, [ROOMS, AUCTIONS, BIDS, WON]],
-    ['add-message|0|new-bid', 0, [BIDS, AUCTIONS]],
-    ['add-message|0|new-message', 1, [ROOMS, ROOMS]],
-    ['filters', 0, [AUCTIONS]],
-    ['filters|1', 0, []],
-    ['saved', 0, [SAVED]],
-    ['saved ', 0, []],
-    ['new-version', 0, []],
-  ])('"%s" beeps %i times and loads %j', async (text, beeps, loads) => {
+  it.each(events)('"%s" beeps %i times and loads %j', async (text, beeps, loads) => {
     await startHub();
     rest.sent.length = 0;
     globalThis.__drivantaSounds = [];
@@ -140,6 +158,13 @@ describe('live events', () => {
     expect(sounds()).toBe(beeps);
     expect(rest.paths().sort()).toEqual([...loads].sort());
     expect(console.log).toHaveBeenCalledWith('home.listen: ' + text);
+  });
+
+  it.each(events)('"%s" is %i beeps and the loads of %j', (text, beeps, loads) => {
+    const event = hubEventOf(text, [5, 5, 7, null]);
+    expect(event.beeps).toBe(beeps);
+    expect(event.loads.map((load) => pathsOf[load]).sort()).toEqual([...loads].sort());
+    expect(event.showUpdate).toBe(text === 'new-version');
   });
 
   it('a bid on a car bought twice in a row plays one beep per matching row', async () => {
@@ -164,7 +189,7 @@ describe('replies', () => {
     await b;
     first.release({ body: [{ id: 1 }] });
     await a;
-    expect(hub.bids).toEqual([{ id: 2 }]);
+    expect(hub.bids!.map((row) => row.fields)).toEqual([{ id: 2 }]);
   });
 
   it.each<[string, { status?: number; body?: unknown; raw?: string } | Error, unknown]>([
@@ -178,7 +203,8 @@ describe('replies', () => {
     const before = hub.bids;
     rest.answers[BIDS] = answer;
     await expect(hub.bidsGet()).resolves.toBeUndefined();
-    expect(hub.bids).toEqual(expected === 'unchanged' ? before : expected);
+    if (expected === 'unchanged') expect(hub.bids).toBe(before);
+    else expect(hub.bids!.map((row) => row.fields)).toEqual(expected);
   });
 
   it.each<[string, unknown, number | 'unchanged', number]>([

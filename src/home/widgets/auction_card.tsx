@@ -1,27 +1,29 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { AuctionRow } from '../../models/auction_row';
 import { CachedImage } from '../../widgets/cached_image';
 import { softShadow } from '../../widgets/image_widget';
 import { pictureUrl } from '../../utilities/picture_url';
 import { formatCount, toFormattedPrice } from '../../utilities/extension';
-import { numberOf, textOf, wholeOf, type Row } from '../../utilities/json_values';
+import { numberOf, textOf } from '../../utilities/json_values';
 import { conditionColor } from '../../utilities/condition';
 import { settings } from '../../settings';
 import { fontFamily } from '../../theme/theme';
 import { useClock, type ClockStore } from '../clock_store';
-import { bidCountText, countdownOf, endOf, priceOf, type Tab } from '../hub_rows';
+import { bidCountText, countdownOf, priceOf, type Tab } from '../hub_rows';
 
 const looking: number = require('../../../assets/images/looking.png');
 const sold: number = require('../../../assets/images/sold.png');
 
 export interface AuctionCardProps {
-  row: Row;
+  row: AuctionRow;
   tab: Tab;
   /** The "New" tag: only on the Auctions tab, until the card is opened. */
   showNew: boolean;
   clock: ClockStore;
-  onOpen: (row: Row) => void;
+  onOpen: (row: AuctionRow) => void;
 }
 
 // Made once per colour: a tick then hands the text the same style object and nothing is restyled.
@@ -36,23 +38,19 @@ function countdownStyle(color: string): TextStyle {
 }
 
 /** The countdown line alone follows the clock, so a tick leaves the rest of the card as it is. */
-const CountdownText = memo(function CountdownText({
+const CountdownText = observer(function CountdownText({
   row,
-  statusId,
-  end,
   tab,
   clock,
   testID,
 }: {
-  row: Row;
-  statusId: number | null;
-  end: number | null;
+  row: AuctionRow;
   tab: Tab;
   clock: ClockStore;
   testID?: string;
 }) {
   const now = useClock(clock, row);
-  const { text, color } = countdownOf(statusId, end, tab, now);
+  const { text, color } = countdownOf(row.statusId, row.end, tab, now);
   return (
     <Text style={countdownStyle(color)} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
       {text}
@@ -62,22 +60,20 @@ const CountdownText = memo(function CountdownText({
 
 /** One auction row as a tappable card. */
 export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock, onOpen }: AuctionCardProps) {
-  const id = wholeOf(row.id);
-  const statusId = wholeOf(row.status_id);
-  const end = useMemo(() => endOf(row), [row]);
-  const title = textOf(row.title) ?? '';
-  const mileage = numberOf(row.mileage);
-  const asking = numberOf(row.asking_price);
-  const bids = numberOf(row.bids) ?? 0;
-  const price = priceOf(row, tab);
-  const thumbnail = pictureUrl(settings.thumbnailHost, row.cover_photo);
+  const { id, statusId, fields } = row;
+  const title = row.title ?? '';
+  const mileage = numberOf(fields.mileage);
+  const asking = numberOf(fields.asking_price);
+  const bids = numberOf(fields.bids) ?? 0;
+  const price = priceOf(fields, tab);
+  const thumbnail = pictureUrl(settings.thumbnailHost, fields.cover_photo);
   const testID = `auction-card-${id ?? 'x'}`;
   return (
     <Pressable onPress={() => onOpen(row)} style={styles.outer} testID={testID} accessibilityRole="button">
       <View style={styles.card}>
         <View style={styles.thumbnail}>
           <CachedImage source={thumbnail} style={styles.picture} contentFit="cover" />
-          <View style={[styles.dot, { backgroundColor: conditionColor(row.condition_id) }]} />
+          <View style={[styles.dot, { backgroundColor: conditionColor(fields.condition_id) }]} />
           {showNew ? (
             <View style={styles.newTag} testID={`${testID}-new`}>
               <Text style={styles.newText}>New</Text>
@@ -92,7 +88,7 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
             <Text style={styles.mileage} numberOfLines={1}>
               {mileage === null ? '' : `${formatCount(mileage)} miles`}
             </Text>
-            {row.looking_for_car === 1 ? (
+            {fields.looking_for_car === 1 ? (
               <Image source={looking} style={styles.looking} resizeMode="contain" testID={`${testID}-looking`} />
             ) : null}
           </View>
@@ -106,14 +102,14 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
           <View style={[styles.row, styles.locationRow]}>
             <MaterialIcons name="location-on" size={15} color="#000000" />
             <Text style={styles.location} numberOfLines={1}>
-              {textOf(row.location) ?? ''}
+              {textOf(fields.location) ?? ''}
             </Text>
             <Text style={styles.bidCount}>{bidCountText(bids)}</Text>
           </View>
           <View style={styles.spacer} />
           <View style={styles.row}>
             <View style={styles.fill}>
-              <CountdownText row={row} statusId={statusId} end={end} tab={tab} clock={clock} testID={`${testID}-countdown`} />
+              <CountdownText row={row} tab={tab} clock={clock} testID={`${testID}-countdown`} />
             </View>
             {bids >= 1 ? (
               <Text style={[styles.price, { color: price.color }]} testID={`${testID}-price`}>

@@ -14,6 +14,7 @@ import {
 import { TickGate, TickGateContext } from '../clock_store';
 import { brand, fontFamily } from '../../theme/theme';
 import type { Row } from '../../utilities/json_values';
+import type { AuctionRow } from '../../models/auction_row';
 
 const background: number = require('../../../assets/images/bg.png');
 
@@ -37,9 +38,10 @@ export function EmptyText({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-export interface CardListProps {
-  rows: Row[];
-  renderItem: ListRenderItem<Row>;
+export interface CardListProps<T extends object> {
+  rows: T[];
+  renderItem: ListRenderItem<T>;
+  keyOf: (row: T, index: number) => string;
   /** Anything besides `rows` the items depend on, so they redraw when it changes. */
   extraData?: unknown;
   onRefresh: () => Promise<void>;
@@ -49,22 +51,36 @@ export interface CardListProps {
   testID?: string;
 }
 
-function keyOf(row: Row, index: number): string {
+/** A list item's key: its id (a room's car id) and its place. */
+export function rowKey(row: Row, index: number): string {
   const id = row.id ?? row.car_id;
   return typeof id === 'number' || typeof id === 'string' ? `${String(id)}:${index}` : String(index);
 }
 
+export function auctionKey(row: AuctionRow, index: number): string {
+  return rowKey(row.fields, index);
+}
+
 /** A virtualized, pull-to-refresh list that comes back at the position it was left at. */
-export function CardList({ rows, renderItem, extraData, onRefresh, offsets, storageKey, testID }: CardListProps) {
+export function CardList<T extends object>({
+  rows,
+  renderItem,
+  keyOf,
+  extraData,
+  onRefresh,
+  offsets,
+  storageKey,
+  testID,
+}: CardListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
-  const list = useRef<FlatList<Row>>(null);
+  const list = useRef<FlatList<T>>(null);
   const restored = useRef(false);
   const mounted = useRef(true);
   const [gate] = useState(() => new TickGate());
   // FlatList wants these two to stay the same for its whole life.
   const [viewability] = useState(() => ({
     config: { itemVisiblePercentThreshold: 1 },
-    changed: ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) =>
+    changed: ({ viewableItems }: { viewableItems: ViewToken<T>[] }) =>
       gate.setVisible(viewableItems.map((token) => token.item)),
   }));
 

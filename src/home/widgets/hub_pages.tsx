@@ -1,42 +1,47 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { AuctionRow } from '../../models/auction_row';
 import { CustomCircular } from '../../widgets/custom_circular';
 import { TwoSegmentSwitch } from '../../widgets/two_segment_switch';
 import { fontFamily } from '../../theme/theme';
 import { formatCount } from '../../utilities/extension';
 import type { Row } from '../../utilities/json_values';
 import { Tab } from '../hub_rows';
-import { switchIndexes, TAB_AUCTIONS, type HubState } from '../hub_state';
+import { TAB_AUCTIONS, type HubState } from '../hub_state';
 import { AuctionCard } from './auction_card';
-import { CardList, EmptyText, ListBackground } from './card_list';
+import { auctionKey, CardList, EmptyText, ListBackground, rowKey } from './card_list';
 import { RoomItem } from './room_item';
 
 interface PageProps {
   hub: HubState;
-  /** The hub's repaint count: items redraw when the hub repaints. */
-  version: number;
 }
 
-/** A renderer of auction cards for one list; stable while the hub and the tab stay the same. */
-function useCardRenderer(hub: HubState, tab: Tab): ListRenderItem<Row> {
-  return useCallback<ListRenderItem<Row>>(
+/**
+ * A renderer of auction cards for one list; stable while the hub, the tab and the hub's tab
+ * choice stay the same. The "New" tag shows only while the hub's Auctions tab is chosen.
+ */
+export function useCardRenderer(hub: HubState, tab: Tab): ListRenderItem<AuctionRow> {
+  const tagsShown = hub.currentIndex === TAB_AUCTIONS;
+  return useCallback<ListRenderItem<AuctionRow>>(
     ({ item }) => (
       <AuctionCard
         row={item}
         tab={tab}
-        showNew={hub.currentIndex === TAB_AUCTIONS && item.viewed === 0}
+        showNew={tagsShown && item.fields.viewed === 0}
         clock={hub.clock}
         onOpen={hub.openCard}
       />
     ),
-    [hub, tab],
+    [hub, tab, tagsShown],
   );
 }
 
 /** Ending Soon / New Auctions with the header counts. */
-export function AuctionsPage({ hub, version }: PageProps) {
+export const AuctionsPage = observer(function AuctionsPage({ hub }: PageProps) {
   const renderItem = useCardRenderer(hub, Tab.autions);
-  const refresh = useCallback(() => hub.auctionsGet(), [hub]);
+  const refresh = useCallback(() => flowResult(hub.auctionsGet()), [hub]);
   const chooseSegment = useCallback((i: number | null) => hub.chooseAuctionsSegment(i), [hub]);
   if (hub.homeAuctions === null) return <CustomCircular testID="auctions-loading" />;
   return (
@@ -47,7 +52,7 @@ export function AuctionsPage({ hub, version }: PageProps) {
       <View style={{ height: hub.searchVisible ? 40 : 13 }} />
       <TwoSegmentSwitch
         labels={['Ending Soon', 'New Auctions']}
-        index={switchIndexes.auctions}
+        index={hub.auctionsSegment}
         onToggle={chooseSegment}
         style={styles.switch}
         testID="auctions-switch"
@@ -59,7 +64,7 @@ export function AuctionsPage({ hub, version }: PageProps) {
         <CardList
           rows={hub.homeAuctions}
           renderItem={renderItem}
-          extraData={version}
+          keyOf={auctionKey}
           onRefresh={refresh}
           offsets={hub.scrollOffsets}
           storageKey="auctions"
@@ -68,16 +73,16 @@ export function AuctionsPage({ hub, version }: PageProps) {
       )}
     </ListBackground>
   );
-}
+});
 
 /** My Bids / Won Cars. */
-export function BidsPage({ hub, version }: PageProps) {
+export const BidsPage = observer(function BidsPage({ hub }: PageProps) {
   const bidsItem = useCardRenderer(hub, Tab.bids);
   const wonItem = useCardRenderer(hub, Tab.won);
-  const refresh = useCallback(() => hub.bidsGet(), [hub]);
+  const refresh = useCallback(() => flowResult(hub.bidsGet()), [hub]);
   const chooseSegment = useCallback((i: number | null) => hub.chooseBidsSegment(i), [hub]);
   if (hub.bids === null) return <CustomCircular testID="bids-loading" />;
-  const won = switchIndexes.bids === 1;
+  const won = hub.bidsSegment === 1;
   const rows = won ? hub.won : hub.bids;
   let body: React.ReactNode;
   if (rows === null || rows.length === 0) {
@@ -88,7 +93,7 @@ export function BidsPage({ hub, version }: PageProps) {
         key={won ? 'won' : 'bids'}
         rows={rows}
         renderItem={won ? wonItem : bidsItem}
-        extraData={version}
+        keyOf={auctionKey}
         onRefresh={refresh}
         offsets={hub.scrollOffsets}
         storageKey={won ? 'won' : 'bids'}
@@ -101,7 +106,7 @@ export function BidsPage({ hub, version }: PageProps) {
       <View style={styles.top} />
       <TwoSegmentSwitch
         labels={['My Bids', 'Won Cars']}
-        index={switchIndexes.bids}
+        index={hub.bidsSegment}
         onToggle={chooseSegment}
         style={styles.switch}
         testID="bids-switch"
@@ -110,15 +115,15 @@ export function BidsPage({ hub, version }: PageProps) {
       {body}
     </ListBackground>
   );
-}
+});
 
 /** The chat rooms with sellers. */
-export function MessagesPage({ hub, version }: PageProps) {
+export const MessagesPage = observer(function MessagesPage({ hub }: PageProps) {
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => <RoomItem row={item} onOpen={hub.openRoom} />,
     [hub],
   );
-  const refresh = useCallback(() => hub.messagesGet(), [hub]);
+  const refresh = useCallback(() => flowResult(hub.messagesGet()), [hub]);
   if (hub.rooms === null) return <CustomCircular testID="rooms-loading" />;
   if (hub.rooms.length === 0) return <EmptyText text="NO MESSAGES" testID="rooms-empty" />;
   return (
@@ -127,7 +132,7 @@ export function MessagesPage({ hub, version }: PageProps) {
       <CardList
         rows={hub.rooms}
         renderItem={renderItem}
-        extraData={version}
+        keyOf={rowKey}
         onRefresh={refresh}
         offsets={hub.scrollOffsets}
         storageKey="messages"
@@ -135,26 +140,26 @@ export function MessagesPage({ hub, version }: PageProps) {
       />
     </ListBackground>
   );
-}
+});
 
 /** Other dealers' inventory or the dealer's own, by the switch; the lists arrive with their stores. */
-export function InventoryPage({ hub }: PageProps) {
+export const InventoryPage = observer(function InventoryPage({ hub }: PageProps) {
   const chooseSegment = useCallback((i: number | null) => hub.chooseInventorySegment(i), [hub]);
   return (
     <ListBackground testID="inventory-page">
       <View style={styles.top} />
       <TwoSegmentSwitch
         labels={['Dealer Inventory', 'My Inventory']}
-        index={switchIndexes.inventory}
+        index={hub.inventorySegment}
         onToggle={chooseSegment}
         style={styles.switch}
         testID="inventory-switch"
       />
       <View style={styles.gap} />
-      <View style={styles.fill} testID={switchIndexes.inventory === 0 ? 'dealer-inventory' : 'my-inventory'} />
+      <View style={styles.fill} testID={hub.inventorySegment === 0 ? 'dealer-inventory' : 'my-inventory'} />
     </ListBackground>
   );
-}
+});
 
 /** A tab whose content is not part of this build yet. */
 export function EmptyPage({ testID }: { testID: string }) {

@@ -1,6 +1,7 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
 import { brand, fontFamily } from '../../theme/theme';
 import type { TextController } from '../../utilities/text_controller';
 
@@ -8,7 +9,7 @@ import type { TextController } from '../../utilities/text_controller';
  * A bare single-line field on a shared controller. `onTyped` hears only what the dealer types,
  * not changes the app makes to the controller.
  */
-export function SearchInput({
+export const SearchInput = observer(function SearchInput({
   controller,
   hint,
   onTyped,
@@ -21,8 +22,7 @@ export function SearchInput({
   autoFocus?: boolean;
   testID?: string;
 }) {
-  const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const text = controller.text;
   return (
     <TextInput
       value={text}
@@ -39,7 +39,7 @@ export function SearchInput({
       testID={testID}
     />
   );
-}
+});
 
 /** The auction search strip that lies over the top of the Auctions page. */
 export function AuctionSearchBar({

@@ -8,7 +8,7 @@ import { FocusNode, TextController } from '../../utilities/text_controller';
 jest.mock('../../globals/socket', () => ({ initSockets: jest.fn(), emitOnSocket: jest.fn() }));
 const socketMock = jest.requireMock('../../globals/socket') as { initSockets: jest.Mock; emitOnSocket: jest.Mock };
 
-import { checkLogin, login, reset } from '../my_page';
+import { checkLogin, login, reset } from '../sign_in';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 

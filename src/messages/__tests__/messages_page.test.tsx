@@ -120,6 +120,17 @@ async function openChat(list: unknown = []) {
   await waitFor(() => expect(screen.queryByTestId('messages-spinner')).toBeNull());
 }
 
+// The message list renders its further cells in a batch this long after it changes.
+const LIST_BATCH_MS = 50;
+
+/**
+ * Lets the list's batch after a change run inside act. Each group below ends its tests with it:
+ * its hooks run before the automatic clean-up, which is outside act.
+ */
+async function listSettled() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10)));
+}
+
 /** Lets pending replies and bus deliveries run. */
 async function settle() {
   await act(async () => {
@@ -128,6 +139,8 @@ async function settle() {
 }
 
 describe('loading the chat', () => {
+  afterEach(listSettled);
+
   it('shows "NO MESSAGES" for an empty reply and posts "add-message" after the load', async () => {
     await openChat([]);
     expect(screen.getByText('NO MESSAGES')).toBeTruthy();
@@ -215,6 +228,8 @@ describe('loading the chat', () => {
 });
 
 describe('sending a text', () => {
+  afterEach(listSettled);
+
   it('inserts the echo at the bottom only after success, posts "add-message|0|hi" and empties the box', async () => {
     handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
     await openChat([{ message: 'earlier', you: 0 }]);
@@ -293,13 +308,19 @@ describe('sending a text', () => {
 });
 
 describe('uploading a photo', () => {
+  afterEach(listSettled);
+
   const photo = { uri: 'blob:picked', width: 10, height: 10, name: 'p.png', mimeType: 'image/png', file: new Blob([new Uint8Array([1, 2, 3])]) };
 
   async function upload(reply: () => unknown) {
     handlers['POST /v1/dealer/message/upload'] = reply;
     jest.mocked(choosePhoto).mockResolvedValue(photo);
     fireEvent.press(screen.getByTestId('messages-photo-button'));
-    fireEvent.press(screen.getByText('Choose Photo'));
+    // The picker answers later: let its answer start the upload inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Choose Photo'));
+      await Promise.resolve();
+    });
   }
 
   it('sends car_id and the file part "1.jpg", shows the progress popup until the reply and then the picture', async () => {
@@ -364,6 +385,8 @@ describe('uploading a photo', () => {
 });
 
 describe('the copy menu', () => {
+  afterEach(listSettled);
+
   it('opens at the finger on a text message; "Copy" copies, dismissing copies nothing', async () => {
     await openChat([{ message: 'copy me', you: 0 }]);
     const bubble = screen.getByTestId('message-0-bubble');

@@ -2,10 +2,11 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StockMessages } from '../stock_messages';
 import { STOCK_MESSAGES } from '../messages_state';
+import { handOff } from '../../navigation/route_handoff';
 
 function open(onSend: (text: string) => void) {
   const navigation = { setOptions: jest.fn(), canGoBack: jest.fn(() => true), goBack: jest.fn() };
-  const route = { key: 's', name: 'StockMessages' as const, params: { messages: STOCK_MESSAGES.map((message) => ({ message })), onSend } };
+  const route = { key: 's', name: 'StockMessages' as const, params: { messages: STOCK_MESSAGES.map((message) => ({ message })), callbacks: handOff({ onSend }) } };
   render(<StockMessages route={route} navigation={navigation as never} />);
   return navigation;
 }

@@ -238,7 +238,7 @@ describe('step 1, user information and sign-up', () => {
     ]);
   });
 
-  it('a success signs the dealer in, stores the session and both switches, tells the socket and opens the hub', async () => {
+  it('a success signs the dealer in, stores the session and both switches, sets the socket up again and opens the hub', async () => {
     await toStepOne();
     fillContact();
     await state.next();
@@ -249,7 +249,8 @@ describe('step 1, user information and sign-up', () => {
     expect(prefs.getBool('notificationPush')).toBe(true);
     expect(prefs.getBool('notificationSound')).toBe(true);
     expect(socketMock.emitOnSocket).toHaveBeenCalledWith('set-token', { uid: 'dlr-1005' });
-    expect(socketMock.initSockets).not.toHaveBeenCalled();
+    // The service registers a dealer only on a connection made with that dealer's token.
+    expect(socketMock.initSockets).toHaveBeenCalledTimes(1);
     expect(replaceSpy).toHaveBeenCalledWith('/home');
   });
 

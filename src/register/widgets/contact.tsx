@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FieldGap, FormList, type FormRow } from '../../widgets/form_list';
 import { bind, focusOf } from '../../utilities/form_fields';
 import type { Dealer } from '../../models/dealer';
-import { kinds } from '../field_kinds';
+import { kinds } from '../../widgets/field_kinds';
 import type { ContactFields } from '../register_fields';
 import { DealerHeader } from './dealer_header';
 import { TermsNotice } from './terms_notice';

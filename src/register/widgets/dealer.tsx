@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { FieldGap, FormList, type FormRow } from '../../widgets/form_list';
 import { bind, focusOf } from '../../utilities/form_fields';
-import { kinds } from '../field_kinds';
+import { kinds } from '../../widgets/field_kinds';
 import type { DealerFields } from '../register_fields';
 
 /** Step 0, "DEALER INFORMATION". */

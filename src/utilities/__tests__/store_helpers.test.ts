@@ -1,27 +1,25 @@
 import { isRow, plainTextOf, rowsOf, wholeOf } from '../json_values';
 import { LatestRequest } from '../latest_request';
-import { RepaintSignal } from '../repaint_signal';
+import { TextController } from '../text_controller';
 import { localDateTimeText } from '../date_format';
 
-class Store extends RepaintSignal {
-  change(): void {
-    this.repaint();
-  }
-}
-
-describe('RepaintSignal', () => {
-  it('moves the version on and wakes its subscribers until they leave', () => {
-    const store = new Store();
+describe('TextController', () => {
+  it('wakes its listeners on each change of the text until they leave; the same text wakes nobody', () => {
+    const controller = new TextController('a');
     const listener = jest.fn();
-    const stop = store.subscribe(listener);
-    store.change();
-    expect(store.getVersion()).toBe(1);
+    const stop = controller.addListener(listener);
+    controller.text = 'b';
+    controller.text = 'b';
     expect(listener).toHaveBeenCalledTimes(1);
     stop();
-    store.change();
-    expect(store.getVersion()).toBe(2);
+    controller.clear();
+    expect(controller.text).toBe('');
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(store.listenerCount).toBe(0);
+    const other = jest.fn();
+    controller.addListener(other);
+    controller.dispose();
+    controller.text = 'c';
+    expect(other).not.toHaveBeenCalled();
   });
 });
 

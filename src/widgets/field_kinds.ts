@@ -1,4 +1,4 @@
-import type { CustomTextFieldProps } from '../widgets/text_field';
+import type { CustomTextFieldProps } from './text_field';
 import { phoneMask } from '../utilities/phone_mask';
 
 type Kind = Pick<CustomTextFieldProps, 'label' | 'hint' | 'keyboard' | 'capitalization' | 'formatters' | 'obscure'>;

@@ -1,8 +1,9 @@
-import { SOMETHING_WRONG, succeeded, type PlainReply } from '../network/plain';
 import { showError } from '../feedback/snack';
 import { hideProgress, showProgress } from '../feedback/progress';
 import { orNull } from '../utilities/detached';
-import { isRow, textOf, type Row } from '../utilities/json_values';
+import { isRow, type Row } from '../utilities/json_values';
+import { ownError, SOMETHING_WRONG, type PlainReply } from './plain';
+import { succeeded } from './request_helpers';
 
 /** A decoded JSON reply; null when the request failed or its body was blank or not JSON. */
 export type Decoded = { body: unknown } | null;
@@ -26,12 +27,6 @@ export function decoded(reply: PlainReply | null): Decoded {
 /** The reply when it is a JSON object, the only kind an action can read; null otherwise. */
 export function usableRow(decoded: Decoded): Row | null {
   return decoded && isRow(decoded.body) ? decoded.body : null;
-}
-
-/** The reply's own `error` text; null when it carries none. */
-export function ownError(body: Row): string | null {
-  const error = textOf(body.error);
-  return error !== null && error !== '' ? error : null;
 }
 
 /**

@@ -1,0 +1,168 @@
+// The hub at scale, with its live socket: "new-bid" → changed card with 10 and with 1,000
+// auctions, and frame times while scrolling through all 1,000 auction cards, at 1× and 4× CPU.
+//
+// A bid by another dealer is made through the stand-in's control interface; the time runs from the
+// page receiving the socket frame of its "new-bid" to the frame that paints the card with the new
+// bid. The scroll drags each of the two auction lists (Ending Soon, then New Auctions) from top to
+// end at a steady speed and keeps the time between frames.
+import {
+  atMost,
+  CARD,
+  liveSocketReady,
+  median,
+  ms,
+  NO_TARGET,
+  openPage,
+  percentile,
+  RATES,
+  restSettled,
+  signIn,
+  sizeColumns,
+  sleep,
+  startTimes,
+  throttle,
+  times,
+  withStandIn,
+} from './common.mjs';
+
+const SIZES = [10, 1000];
+const BIDS = 7;
+const SCROLL_PX_PER_SECOND = 6000;
+const SCROLL_SETTLE_MS = 8000;
+// A list that renders slower than the drag may not reach its end in this time: the table says how far it got.
+const SCROLL_LIMIT_MS = 25_000;
+const LIST = 'auctions-list';
+
+async function bidOnFirstCard(page, standIn) {
+  const testId = await page.locator(`[data-testid="${LIST}"] ${CARD}`).first().getAttribute('data-testid');
+  const id = testId.replace('auction-card-', '');
+  await page.evaluate(({ list, auction }) => window.__bench.watchBid(list, auction), { list: LIST, auction: id });
+  const reply = await fetch(`${standIn.url}/__control/auctions/${id}/bid`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  if (!reply.ok) throw new Error(`The stand-in refused the bid: ${reply.status}`);
+  const { frame, painted } = await page.evaluate(() => window.__bench.bid);
+  if (frame === undefined) throw new Error(`No "new-bid" frame for auction ${id} reached the page`);
+  if (painted === undefined) throw new Error(`The card of auction ${id} did not change after its "new-bid"`);
+  return painted - frame;
+}
+
+async function newBids(page, cdp, standIn) {
+  const result = {};
+  for (const rate of RATES) {
+    await throttle(cdp, rate);
+    const spans = [];
+    for (let i = 0; i < BIDS; i += 1) {
+      spans.push(await bidOnFirstCard(page, standIn));
+      // Let the other reloads the bid started settle before the next one.
+      await restSettled(standIn);
+      await sleep(300 * rate);
+    }
+    result[rate] = median(spans);
+  }
+  await throttle(cdp, 1);
+  return result;
+}
+
+/** The ids of the running auctions in the order the stand-in lists them to the demo dealer. */
+async function listedIds(standIn) {
+  const reply = await fetch(`${standIn.url}/v2/dealer/auctions`, {
+    method: 'POST',
+    headers: { authorization: standIn.signIn(standIn.demo.email), 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'prices=&miles=&years=&body_type=&transmission=&condition=&make=',
+  });
+  return (await reply.json()).auctions.map((a) => `auction-card-${a.id}`);
+}
+
+const firstCardId = (page) => page.locator(`[data-testid="${LIST}"] ${CARD}`).first().getAttribute('data-testid');
+
+const chooseSegment = async (page, segment) => {
+  await page.getByTestId('auctions-switch').getByText(segment, { exact: true }).click();
+  await page.locator(`[data-testid="${LIST}"] ${CARD}`).first().waitFor();
+  await sleep(500);
+};
+
+/**
+ * Scrolls Ending Soon, then New Auctions, top to end; `cards` counts the cards the two runs went
+ * through. The stand-in lists auctions soonest first, so Ending Soon ends right before the first
+ * card of New Auctions, and New Auctions with the last auction listed.
+ */
+async function scrollAll(page, cdp, standIn, rate) {
+  await page.goto(standIn.url);
+  await startTimes(page);
+  await restSettled(standIn);
+  const ids = await listedIds(standIn);
+  await chooseSegment(page, 'New Auctions');
+  const newFirst = ids.indexOf(await firstCardId(page));
+  const segments = [
+    ['Ending Soon', ids[newFirst - 1]],
+    ['New Auctions', ids.at(-1)],
+  ];
+  await throttle(cdp, rate);
+  const frames = [];
+  let cards = 0;
+  for (const [segment, lastCard] of segments) {
+    await chooseSegment(page, segment);
+    const first = await firstCardId(page);
+    const run = await page.evaluate((options) => window.__bench.scrollThrough(options), {
+      testId: LIST,
+      pxPerSecond: SCROLL_PX_PER_SECOND,
+      lastCard,
+      settleMs: SCROLL_SETTLE_MS,
+      limitMs: SCROLL_LIMIT_MS,
+    });
+    frames.push(...run.frames);
+    const [from, to] = [ids.indexOf(first), ids.indexOf(run.lastCard)];
+    cards += from < 0 || to < from ? NaN : to - from + 1;
+  }
+  await throttle(cdp, 1);
+  return { median: median(frames), p95: percentile(frames, 95), frames: frames.length, cards, of: ids.length };
+}
+
+async function measure(browser, standIn, auctions) {
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await signIn(page, standIn);
+    await liveSocketReady(standIn);
+    const bids = await newBids(page, cdp, standIn);
+    const scroll = {};
+    if (auctions >= 1000) for (const rate of RATES) scroll[rate] = await scrollAll(page, cdp, standIn, rate);
+    return { bids, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+export default {
+  name: 'scale',
+  title: 'At scale: live bids and scrolling',
+  async run({ browser, appRoot }) {
+    const results = [];
+    for (const auctions of SIZES) results.push(await withStandIn({ webRoot: appRoot(), auctions }, (standIn) => measure(browser, standIn, auctions)));
+    const [few, many] = results;
+    const rows = [];
+    const checks = [];
+    for (const rate of RATES) {
+      const target = atMost(`new-bid 1,000 vs 10 at ${rate}×`, many.bids[rate] / few.bids[rate], 1.5);
+      rows.push([`"new-bid" → changed card, ${rate}× CPU (ms, median of ${BIDS})`, ms(few.bids[rate]), ms(many.bids[rate]), times(many.bids[rate] / few.bids[rate]), ...target.cells]);
+      checks.push(target.check);
+    }
+    for (const rate of RATES) {
+      const { median: mid, p95, cards, of } = many.scroll[rate];
+      const through = Number.isNaN(cards) ? '?' : cards.toLocaleString('en-US');
+      rows.push([`scroll, ${rate}× CPU: cards gone through`, '', `${through} of ${of.toLocaleString('en-US')}`, '', ...NO_TARGET.cells]);
+      rows.push([`scroll frame, ${rate}× CPU, median (ms)`, '', ms(mid), '', ...NO_TARGET.cells]);
+      const target = rate === 1 ? atMost('scroll p95 at 1×', p95, 20, 'ms') : NO_TARGET;
+      rows.push([`scroll frame, ${rate}× CPU, 95th percentile (ms)`, '', ms(p95), '', ...target.cells]);
+      if (target.check) checks.push(target.check);
+    }
+    const counts = RATES.map((rate) => `${many.scroll[rate].frames} frames at ${rate}×`).join(', ');
+    return {
+      columns: sizeColumns(SIZES),
+      rows,
+      checks,
+      notes: [
+        `Scroll: Ending Soon, then New Auctions, dragged top to end at ${SCROLL_PX_PER_SECOND.toLocaleString('en-US')} px/s (${counts});`,
+        `a list that cannot render as fast as that stops after ${SCROLL_LIMIT_MS / 1000} s each, short of its end.`,
+      ],
+    };
+  },
+};

@@ -1,0 +1,36 @@
+import { parseServerDate } from '../utilities/date_parse';
+import { rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
+
+/**
+ * An auction as a list reply or the car screen's reply carries it, decoded once where the reply
+ * arrives: the JSON map as it came, read by key for what one screen alone shows, and the values
+ * that the split, the cards and the car screen all read.
+ */
+export interface AuctionRow {
+  /** The decoded map of the reply; tapping a card sets its `viewed` to 1 in the hub's copy. */
+  readonly fields: Row;
+  /** `id` read as a whole number from its text form. */
+  readonly id: number | null;
+  /** `status_id` read the same way; 2 is a sold car. */
+  readonly statusId: number | null;
+  /** `end_date` as an instant in ms; null when it is not a date-time. */
+  readonly end: number | null;
+  /** `title` when it is a text. */
+  readonly title: string | null;
+}
+
+export function auctionRowOf(fields: Row): AuctionRow {
+  const end = parseServerDate(fields.end_date);
+  return {
+    fields,
+    id: wholeOf(fields.id),
+    statusId: wholeOf(fields.status_id),
+    end: end ? end.getTime() : null,
+    title: textOf(fields.title),
+  };
+}
+
+/** The auction rows of a decoded list: null when it is not a list; elements that are not maps are left out. */
+export function auctionRowsOf(value: unknown): AuctionRow[] | null {
+  return rowsOf(value)?.map(auctionRowOf) ?? null;
+}
