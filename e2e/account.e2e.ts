@@ -1,9 +1,32 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures';
+import { test, expect, beeps, requestCount, signIn, liveSocketReady, DEMO_EMAIL, DEMO_PASSWORD } from './fixtures';
+import type { StandIn } from '../server/src/stand_in';
 
 async function openDrawerItem(page: Page, item: 'Profile' | 'Change Password') {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer').getByText(item, { exact: true }).click();
+}
+
+/** Opens the sign-up from the welcome page and fills the first step with a valid dealer, `zip` aside. */
+async function fillDealerStep(page: Page, standIn: StandIn, zip: string) {
+  await page.goto(standIn.url);
+  await page.getByText('NEW DEALER SIGN-UP').click();
+  await expect(page.getByText('DEALER INFORMATION')).toBeVisible();
+  await page.getByTestId('register-dealer-name').fill('Hill Country Autos');
+  await page.getByTestId('register-website').fill('hillcountry.example');
+  await page.getByTestId('register-phone').pressSequentially('51255501009');
+  await page.getByTestId('register-address').fill('1 Main St');
+  await page.getByTestId('register-zip').fill(zip);
+  await page.getByTestId('register-license').fill('TX-1');
+}
+
+async function fillContactStep(page: Page, email: string, password: string, again = password) {
+  await page.getByTestId('register-first-name').fill('Ana');
+  await page.getByTestId('register-last-name').fill('Reyes');
+  await page.getByTestId('register-mobile').pressSequentially('5125550101');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill(password);
+  await page.getByTestId('register-password2').fill(again);
 }
 
 async function signOff(page: Page) {
@@ -14,17 +37,8 @@ async function signOff(page: Page) {
 
 test.describe('registration and account', () => {
   test('a new dealer registers with a known zip, lands on the hub and signs in again later', async ({ page, standIn }) => {
-    await page.goto(standIn.url);
-    await page.getByText('NEW DEALER SIGN-UP').click();
-    await expect(page.getByText('DEALER INFORMATION')).toBeVisible();
-
-    await page.getByTestId('register-dealer-name').fill('Hill Country Autos');
-    await page.getByTestId('register-website').fill('hillcountry.example');
-    await page.getByTestId('register-phone').pressSequentially('51255501009');
+    await fillDealerStep(page, standIn, '7866');
     await expect(page.getByTestId('register-phone')).toHaveValue('512-555-0100');
-    await page.getByTestId('register-address').fill('1 Main St');
-    await page.getByTestId('register-zip').fill('7866');
-    await page.getByTestId('register-license').fill('TX-1');
     await page.getByTestId('register-next').click();
     await expect(page.getByText('Please enter valid zip code')).toBeVisible();
 
@@ -47,12 +61,7 @@ test.describe('registration and account', () => {
     await terms.close();
     await page.bringToFront();
 
-    await page.getByTestId('register-first-name').fill('Ana');
-    await page.getByTestId('register-last-name').fill('Reyes');
-    await page.getByTestId('register-mobile').pressSequentially('5125550101');
-    await page.getByTestId('register-email').fill('ana@hillcountry.example');
-    await page.getByTestId('register-password').fill('secret1');
-    await page.getByTestId('register-password2').fill('secret2');
+    await fillContactStep(page, 'ana@hillcountry.example', 'secret1', 'secret2');
     await page.getByTestId('register-next').click();
     await expect(page.getByText('Passwords must match')).toBeVisible();
     await page.getByTestId('register-password2').fill('secret1');
@@ -72,6 +81,27 @@ test.describe('registration and account', () => {
 
     await signIn(page, standIn, 'ana@hillcountry.example', 'secret1');
     await expect(page.getByTestId('open-drawer')).toBeVisible();
+  });
+
+  test('the new dealer receives live events as soon as the sign-up lands on the hub', async ({ page, standIn }) => {
+    await fillDealerStep(page, standIn, '78664');
+    await page.getByTestId('register-next').click();
+    await expect(page.getByText('USER INFORMATION')).toBeVisible();
+    await fillContactStep(page, 'luis@hillcountry.example', 'secret1');
+    await page.getByTestId('register-next').click();
+    await expect(page.getByTestId('open-drawer')).toBeVisible();
+
+    // The socket the welcome page opened carried no session, and the stand-in registers nobody
+    // on it: only a connection made with the new dealer's token registers the dealer.
+    const uid = standIn.state.dealerByEmail('luis@hillcountry.example')!.uid;
+    await liveSocketReady(standIn, uid);
+
+    const beepsBefore = await beeps(page);
+    const roomLoads = await requestCount(standIn, '/v1/dealer/rooms');
+    // Sent to this dealer's sockets only: the hub beeps and reloads its rooms.
+    standIn.emit('new-message', '1|Is the car still available?', uid);
+    await expect.poll(() => beeps(page)).toBeGreaterThan(beepsBefore);
+    await expect.poll(() => requestCount(standIn, '/v1/dealer/rooms')).toBeGreaterThan(roomLoads);
   });
 
   test('back from the first step returns to the sign-in pager', async ({ page, standIn }) => {
