@@ -1,12 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationRef, push, type RootStackParamList } from '../../navigation/navigation';
-import { ProgressPopup } from '../../feedback/progress_popup';
+import { navigationRef, push } from '../../navigation/navigation';
+import { StackHarness } from '../../navigation/__tests__/stack_harness';
 import { snackState } from '../../feedback/snack';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { session } from '../../globals/session';
@@ -20,24 +17,9 @@ import { SettingsPage } from '../settings_page';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Hub = () => <Text>hub</Text>;
-
-function Harness() {
-  return (
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home" component={Hub} />
-          <Stack.Screen name="/profile" component={ProfilePage} />
-          <Stack.Screen name="/password" component={PasswordPage} />
-          <Stack.Screen name="/settings" component={SettingsPage} />
-          <Stack.Screen name="ProgressPopup" component={ProgressPopup} options={{ presentation: 'transparentModal' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
+const screens = { '/home': Hub, '/profile': ProfilePage, '/password': PasswordPage, '/settings': SettingsPage };
+const Harness = () => <StackHarness initial="/home" screens={screens} />;
 
 const PROFILE = { success: 1, first_name: 'Dana', last_name: 'Keller', mobile: '512-555-0187', email: 'dana@lakeside.example', name: 'Lakeside Motors', url: 'http://lakesidemotors.example', phone: '512-555-0142', address: '1200 N Lamar Blvd', zip_code: '78701', dealer_number: 'TX-P104233' };
 

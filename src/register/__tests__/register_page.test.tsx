@@ -1,12 +1,9 @@
 import React from 'react';
 import { Text, ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationRef, type RootStackParamList } from '../../navigation/navigation';
-import { ProgressPopup } from '../../feedback/progress_popup';
+import { navigationRef } from '../../navigation/navigation';
+import { StackHarness } from '../../navigation/__tests__/stack_harness';
 import { snackState } from '../../feedback/snack';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { session } from '../../globals/session';
@@ -19,24 +16,10 @@ jest.mock('../../globals/socket', () => ({ initSockets: jest.fn(), emitOnSocket:
 jest.mock('../../platform/launcher', () => ({ launcher: { openWebAddress: jest.fn(async () => true) } }));
 const launcherMock = jest.requireMock('../../platform/launcher') as { launcher: { openWebAddress: jest.Mock } };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Pager = () => <Text>sign-in pager</Text>;
 const Hub = () => <Text>hub</Text>;
-
-function Harness() {
-  return (
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/register" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={Pager} />
-          <Stack.Screen name="/register" component={RegisterPage} />
-          <Stack.Screen name="/home" component={Hub} />
-          <Stack.Screen name="ProgressPopup" component={ProgressPopup} options={{ presentation: 'transparentModal' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
+const screens = { '/': Pager, '/register': RegisterPage, '/home': Hub };
+const Harness = () => <StackHarness initial="/register" screens={screens} />;
 
 let rest: FakeRest;
 const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
