@@ -30,4 +30,15 @@ test('every face is loaded before the first page, and weighted texts are drawn i
     return { family: style.fontFamily.replace(/"/g, ''), weight: style.fontWeight };
   });
   expect(login).toEqual({ family: 'Montserrat_600SemiBold', weight: '400' });
+
+  // The registration form's terms line is in Rubik, its link in Rubik's bold face.
+  await page.getByText('NEW DEALER SIGN-UP', { exact: true }).click();
+  const family = (testId: string) =>
+    page.getByTestId(testId).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { family: style.fontFamily.replace(/"/g, ''), weight: style.fontWeight };
+    });
+  await expect(page.getByTestId('register-terms')).toBeAttached();
+  expect(await family('register-terms')).toEqual({ family: 'Rubik', weight: '400' });
+  expect(await family('register-terms-link')).toEqual({ family: 'Rubik_700Bold', weight: '400' });
 });

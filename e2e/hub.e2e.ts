@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { test, expect, control, signIn, liveSocketReady, DEMO_EMAIL } from './fixtures';
+import { test, expect, beeps, control, requestCount, signIn, liveSocketReady, DEMO_EMAIL } from './fixtures';
 import type { StandIn } from '../server/src/stand_in';
 
 type Row = Record<string, unknown>;
@@ -13,14 +12,6 @@ async function asDemo(standIn: StandIn, method: 'GET' | 'POST', path: string): P
     body: method === 'POST' ? 'prices=&miles=&years=&body_type=&transmission=&condition=&make=' : undefined,
   });
   return response.json();
-}
-
-async function requestCount(standIn: StandIn, path: string): Promise<number> {
-  return ((await control(standIn, 'GET', `requests?path=${encodeURIComponent(path)}`)) as unknown[]).length;
-}
-
-async function beeps(page: Page): Promise<number> {
-  return page.evaluate(() => (globalThis as { __drivantaSounds?: unknown[] }).__drivantaSounds?.length ?? 0);
 }
 
 const grouped = (n: number) => n.toLocaleString('en-US');

@@ -2,12 +2,15 @@ import React from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/navigation';
 import { MyPage } from './my_page';
-import { PlaceholderPage } from './placeholder_page';
 import { ProgressPopup } from '../feedback/progress_popup';
 import { HomePage } from '../home/home_page';
 import { SavedPage } from '../home/saved_page';
 import { UpdateOverlay } from '../home/update_overlay';
 import { FiltersPage } from '../filters/filters_page';
+import { RegisterPage } from '../register/register_page';
+import { ProfilePage } from '../account/profile_page';
+import { PasswordPage } from '../account/password_page';
+import { SettingsPage } from '../account/settings_page';
 import { CarPage } from '../car/car_page';
 import { CustomBid } from '../car/custom_bid';
 import { DetailsOverlay } from '../car/details_overlay';
@@ -30,24 +33,30 @@ const overlay: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-/** Test builds open the preview page of shared controls from "#widget-preview". */
-function previewRequested(): boolean {
-  return settings.previewPages && typeof window !== 'undefined' && window.location?.hash === '#widget-preview';
+/**
+ * Test builds open the preview page of shared controls from "#widget-preview", and the settings
+ * page, which no screen leads to, from "#/settings".
+ */
+function initialRoute(): keyof RootStackParamList {
+  if (!settings.previewPages || typeof window === 'undefined') return '/';
+  const hash = window.location?.hash;
+  if (hash === '#widget-preview') return 'WidgetPreview';
+  return hash === '#/settings' ? '/settings' : '/';
 }
 
 export function Routes() {
   return (
     <Stack.Navigator
-      initialRouteName={previewRequested() ? 'WidgetPreview' : '/'}
+      initialRouteName={initialRoute()}
       screenOptions={{ headerShown: false, animation: 'default' }}
     >
       <Stack.Screen name="/" component={MyPage} />
       <Stack.Screen name="/home" component={HomePage} />
       <Stack.Screen name="/filters" component={FiltersPage} />
-      <Stack.Screen name="/register" component={PlaceholderPage} />
-      <Stack.Screen name="/profile" component={PlaceholderPage} />
-      <Stack.Screen name="/password" component={PlaceholderPage} />
-      <Stack.Screen name="/settings" component={PlaceholderPage} />
+      <Stack.Screen name="/register" component={RegisterPage} />
+      <Stack.Screen name="/profile" component={ProfilePage} />
+      <Stack.Screen name="/password" component={PasswordPage} />
+      <Stack.Screen name="/settings" component={SettingsPage} />
       <Stack.Screen name="CarPage" component={CarPage} />
       <Stack.Screen name="MessagesPage" component={MessagesPage} />
       <Stack.Screen name="PhotoPage" component={PhotoPage} />

@@ -69,9 +69,9 @@ async function readText(response: Response, watch: ProgressWatch): Promise<strin
   }
 }
 
-/** A plain GET with the "authorization" header. No retry; the status is not judged. */
-export async function plainGet(url: string): Promise<PlainReply> {
-  return send(url, { method: 'GET', headers: authHeaders(true) });
+/** A plain GET, with the "authorization" header unless `withAuth` is false. No retry; the status is not judged. */
+export async function plainGet(url: string, withAuth = true): Promise<PlainReply> {
+  return send(url, { method: 'GET', headers: authHeaders(withAuth) });
 }
 
 /** A plain form POST; `withAuth` adds the "authorization" header (sign-in and token reports go without). */
@@ -93,8 +93,13 @@ export function field(body: unknown, key: string): unknown {
   return isRow(body) ? body[key] : undefined;
 }
 
+/** The reply's own `error` text; null when it carries none (or only blanks). */
+export function ownError(body: unknown): string | null {
+  const error = field(body, 'error');
+  return typeof error === 'string' && error.trim() !== '' ? error : null;
+}
+
 /** The text of a reply's `error`, or the general message when it carries none. */
 export function replyError(body: unknown): string {
-  const error = field(body, 'error');
-  return typeof error === 'string' && error.trim() !== '' ? error : SOMETHING_WRONG;
+  return ownError(body) ?? SOMETHING_WRONG;
 }

@@ -31,6 +31,8 @@ export interface CustomTextFieldProps {
   enabled?: boolean;
   onChanged?: (text: string) => void;
   onEditingCompleted?: () => void;
+  /** Called when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   /** Most characters the field takes. */
   maxLength?: number;
   testID?: string;
@@ -108,6 +110,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           maxLength={props.maxLength}
           submitBehavior={focusNext ? 'submit' : lines > 1 ? 'newline' : 'blurAndSubmit'}
           onSubmitEditing={submit}
+          onFocus={props.onFocusChange ? () => props.onFocusChange?.(true) : undefined}
+          onBlur={props.onFocusChange ? () => props.onFocusChange?.(false) : undefined}
           style={[styles.input, props.hintStyle && text === '' ? { fontSize: props.hintStyle.fontSize } : null]}
         />
       </View>

@@ -1,9 +1,9 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MaterialIcons } from '@expo/vector-icons';
 import { brand } from '../../theme/theme';
-import { snackState } from '../../feedback/snack';
+import { useSnackLift } from '../../widgets/snack_lift';
 import type { FloatingButtons } from '../car_values';
 import { font } from '../../theme/fonts';
 
@@ -50,7 +50,6 @@ export interface CarFloatingButtonsProps {
 
 /** The gap between the stack and the bottom edge, or a snack bar. */
 export const FLOATING_GAP = 16;
-const LIFT_MS = 250;
 
 /**
  * The stacked buttons at the bottom right: message, then winning or bid, then custom bid. While a
@@ -65,11 +64,7 @@ export const CarFloatingButtons = observer(function CarFloatingButtons({
   onCustomBid,
   onRoom,
 }: CarFloatingButtonsProps) {
-  const cover = snackState.cover;
-  const lift = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(lift, { toValue: -cover, duration: LIFT_MS, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [cover, lift]);
+  const lift = useSnackLift();
   return (
     <Animated.View
       style={[styles.stack, { transform: [{ translateY: lift }] }]}
