@@ -9,7 +9,7 @@ import { CardWidget } from '../../widgets/card_widget';
 /** One row of a lead's card: the label at the left, the value at the right on one line. */
 export function LeadItemText({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.row} testID={`lead-${label}`}>
+    <View style={styles.row} testID={`lead-row-${label}`}>
       <Text style={labelStyle}>{label}</Text>
       <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
         {value}
