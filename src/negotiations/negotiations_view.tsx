@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useIsFocused } from '@react-navigation/native';
 import type { NegotiationModel } from '../models/negotiation_model';
 import { push } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
@@ -16,6 +17,8 @@ const keyOf = (negotiation: NegotiationModel, index: number) => `${negotiation.c
 
 /** The Negotiations tab over the hub's store: loaded afresh, and listening, while it is shown. */
 export const NegotiationsView = observer(function NegotiationsView({ store }: { store: NegotiationsViewModel }) {
+  // The chat clears a card's mark while it is open; coming back draws the cards again.
+  const focused = useIsFocused();
   useLayoutEffect(() => {
     detach(flowResult(store.getNegotiations()), 'getNegotiations');
   }, [store]);
@@ -56,6 +59,7 @@ export const NegotiationsView = observer(function NegotiationsView({ store }: { 
       contentContainerStyle={styles.content}
       data={store.filteredNegotiationList}
       renderItem={renderItem}
+      extraData={focused}
       keyExtractor={keyOf}
       keyboardShouldPersistTaps="handled"
     />

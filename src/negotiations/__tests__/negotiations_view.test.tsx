@@ -109,6 +109,10 @@ describe('new messages', () => {
     expect(record.hasNewMessage).toBe(false);
     expect(routeNames()).toEqual(['/home', 'NegotiationsMessagesView']);
     await listSettled();
+    // A message while the chat is open marks the record, and the chat showing it clears the mark again.
+    getServer().sendMessage('new-negotiation-message|11|L1|Ann|Still there?');
+    await flush();
+    expect(record.hasNewMessage).toBe(false);
     act(() => navigationRef.goBack());
     await listSettled();
     expect(titleWeight('L1')).toBe('600');
