@@ -49,7 +49,12 @@ test.describe('negotiations', () => {
     const offer = page.getByTestId('offer-page');
     await expect(offer.getByTestId('result-field')).toHaveAttribute('placeholder', '$373');
     await expect(offer.getByTestId('loan-amount-field')).toHaveAttribute('placeholder', '$19,306');
-    await offer.getByTestId('apr-field').fill('0');
+    // Tapped and typed, as a dealer does: the tap keeps the field's focus.
+    await offer.getByTestId('apr-field').click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('0');
+    await expect(offer.getByTestId('apr-field')).toHaveValue('0');
     await expect(offer.getByTestId('result-field')).toHaveAttribute('placeholder', '$322');
 
     const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/v1/dealer/lead/${deal.code}/send`));
@@ -81,6 +86,12 @@ test.describe('negotiations', () => {
     await expect(chat.getByText('Is $19,000 | cash possible?', { exact: true })).toBeVisible();
     await control(standIn, 'POST', 'messages/consumer', { code: deal.code, message: 'Also, is the warranty included?' });
     await expect(chat.getByText('Also, is the warranty included?', { exact: true })).toBeVisible();
+    await chat.getByTestId('negotiation-message-input').click();
+    await page.keyboard.type('Yes, 3 years.');
+    await chat.getByTestId('negotiation-message-send').click();
+    await expect(chat.getByText('Yes, 3 years.', { exact: true })).toBeVisible();
+    await expect(chat.getByTestId('negotiation-message-input')).toHaveValue('');
+    await expect.poll(async () => (await received(standIn, '/v1/dealer/message')).at(-1)?.form).toEqual({ room_id: String(deal.room_id), message: 'Yes, 3 years.' });
 
     // New numbers: the figure follows and the dot shows until the dealer has seen the offer screen.
     await expect(chat.getByTestId('new-offer-dot')).toHaveCount(0);
