@@ -11,9 +11,16 @@ import { detach } from '../utilities/detached';
 import { CenteredText } from '../widgets/centered_text';
 import { CustomCircular } from '../widgets/custom_circular';
 import type { NegotiationsViewModel } from './negotiations_view_model';
-import { NegotiationItem } from './widgets/negotiation_item';
+import { NEGOTIATION_ITEM_HEIGHT, NegotiationItem } from './widgets/negotiation_item';
 
-const keyOf = (negotiation: NegotiationModel, index: number) => `${negotiation.code ?? ''}:${index}`;
+// By code, so a card that stays in the list across a search keeps its drawing.
+const keyOf = (negotiation: NegotiationModel, index: number) => negotiation.code ?? `#${index}`;
+const TOP = 6;
+const itemLayout = (_data: ArrayLike<NegotiationModel> | null | undefined, index: number) => ({
+  length: NEGOTIATION_ITEM_HEIGHT,
+  offset: TOP + NEGOTIATION_ITEM_HEIGHT * index,
+  index,
+});
 
 /** The Negotiations tab over the hub's store: loaded afresh, and listening, while it is shown. */
 export const NegotiationsView = observer(function NegotiationsView({ store }: { store: NegotiationsViewModel }) {
@@ -61,6 +68,11 @@ export const NegotiationsView = observer(function NegotiationsView({ store }: { 
       renderItem={renderItem}
       extraData={focused}
       keyExtractor={keyOf}
+      getItemLayout={itemLayout}
+      // A few screens of cards around the visible ones: a search redraws and measures only those.
+      initialNumToRender={7}
+      maxToRenderPerBatch={7}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
     />
   );
@@ -68,5 +80,5 @@ export const NegotiationsView = observer(function NegotiationsView({ store }: { 
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingVertical: 6 },
+  content: { paddingVertical: TOP },
 });

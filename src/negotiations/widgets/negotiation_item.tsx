@@ -17,6 +17,10 @@ export interface NegotiationItemProps {
   onArchive: (negotiation: NegotiationModel) => void;
 }
 
+/** Every card is this tall (margins included), with or without its picture, so the list needs no measuring. */
+export const NEGOTIATION_ITEM_HEIGHT = 128;
+const ROW = 100;
+
 /** "$25,000" for a dealer price of 25000; "$" alone without one. */
 export function dealerPriceText(price: number | undefined): string {
   return `$${price === undefined ? '' : formatCount(price)}`;
@@ -32,7 +36,7 @@ export const NegotiationItem = React.memo(function NegotiationItem({ negotiation
         <Pressable style={styles.open} onPress={() => onOpen(negotiation)} accessibilityRole="button" testID={`negotiation-open-${code}`}>
           {negotiation.coverPhoto ? <ImageWidget url={negotiation.coverPhoto} width={100} height={100} fit="cover" /> : null}
           <View style={styles.column}>
-            <Text style={bold ? boldStyle : titleStyle} testID={`negotiation-title-${code}`}>
+            <Text style={bold ? boldStyle : titleStyle} numberOfLines={2} ellipsizeMode="tail" testID={`negotiation-title-${code}`}>
               {negotiation.title ?? ''}
             </Text>
             <Text style={styles.price} numberOfLines={1} ellipsizeMode="tail">
@@ -61,8 +65,8 @@ export const NegotiationItem = React.memo(function NegotiationItem({ negotiation
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, padding: 8 },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
+  card: { marginHorizontal: 12, marginVertical: (NEGOTIATION_ITEM_HEIGHT - ROW - 16) / 2, padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch', height: ROW, overflow: 'hidden' },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginLeft: 12, alignSelf: 'stretch', justifyContent: 'space-between', paddingVertical: 4 },
   price: { ...titleStyle, fontWeight: '500', color: '#000000' },
