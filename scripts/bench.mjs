@@ -15,10 +15,11 @@ import { chromium } from 'playwright-core';
 import { builds } from './bench/builds.mjs';
 import { chromiumArgs, chromiumPath } from './bench/common.mjs';
 import hub from './bench/hub.mjs';
+import negotiations from './bench/negotiations.mjs';
 import scale from './bench/scale.mjs';
 import startup from './bench/startup.mjs';
 
-const SECTIONS = [hub, startup, scale];
+const SECTIONS = [hub, startup, scale, negotiations];
 
 function option(name) {
   const args = process.argv.slice(2);

@@ -256,7 +256,8 @@ export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Rou
     const message = text(b.message) ?? '';
     if (!deal || message === '') return fail(res, 400, 'code (or room_id) and message are required');
     deal.messages.push({ id: state.nextId('message'), from_uid: null, text: message, file_name: null, date: ctx.now(), read: false });
-    emit('new-message', `${deal.room_id}|${deal.code}|${deal.consumer.first_name}|${payloadText(message)}`, toDealer(b, deal.dealer_uid));
+    // The text is the payload's last field, so a "|" in it stays: the negotiation chat joins the rest again.
+    emit('new-message', `${deal.room_id}|${deal.code}|${deal.consumer.first_name}|${message}`, toDealer(b, deal.dealer_uid));
     res.json({ ok: true, code: deal.code, room_id: deal.room_id });
   });
 
@@ -277,10 +278,12 @@ export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Rou
     const deal = ctx.state.negotiation(req.params.code);
     if (!deal) return fail(res, 404, 'No such negotiation');
     const b = body(req);
-    for (const key of ['offer', 'down_payment', 'trade_in', 'dealer_price', 'apr', 'loan_term'] as const) {
+    for (const key of ['offer', 'down_payment', 'trade_in', 'dealer_price', 'apr', 'loan_term', 'tax_rate', 'warranty', 'gap', 'accessories', 'fees', 'financing'] as const) {
       const value = num(b[key]);
       if (value !== undefined) deal[key] = value;
     }
+    const balance = num(b.trade_loan_balance);
+    if (balance !== undefined && deal.trade) deal.trade.loan_balance = balance;
     emit('new-lead', deal.code, toDealer(b, deal.dealer_uid));
     res.json({ ok: true, code: deal.code });
   });

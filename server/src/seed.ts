@@ -12,6 +12,8 @@ export { DEMO_UID, FOURTH_UID, SECOND_EMAIL, SECOND_UID, THIRD_UID } from './see
 
 export interface SeedOptions {
   auctions: number;
+  /** How many negotiations the demo dealer has; fewer than the planned ones gives those. */
+  negotiations?: number;
   demoEmail: string;
   demoPassword: string;
   now: Date;
@@ -165,6 +167,6 @@ export function seedState(o: SeedOptions): State {
   seedAuctions(state, rng, o);
   seedAuctionChats(state, o);
   seedInventory(state, rng, o.now);
-  seedNegotiations(state, rng, o.now);
+  seedNegotiations(state, rng, o.now, o.negotiations);
   return state;
 }

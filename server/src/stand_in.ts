@@ -30,6 +30,8 @@ export interface StandInOptions {
   demoPassword?: string;
   /** How many consumer auctions to seed. */
   auctions?: number;
+  /** How many negotiations the demo dealer has (at least the planned ones). */
+  negotiations?: number;
   /** Prints nothing at all, errors included. */
   quiet?: boolean;
   /** Prints a line per request as well (else only errors). */
@@ -89,7 +91,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const demoEmail = options.demoEmail ?? process.env.STANDIN_DEMO_EMAIL ?? 'demo@drivanta.example';
   const demoPassword = options.demoPassword ?? process.env.STANDIN_DEMO_PASSWORD ?? 'drivanta-demo';
   const auctions = options.auctions ?? DEFAULT_AUCTIONS;
-  const seed = () => seedState({ auctions, demoEmail, demoPassword, now: new Date() });
+  const negotiations = options.negotiations;
+  const seed = () => seedState({ auctions, negotiations, demoEmail, demoPassword, now: new Date() });
   const quiet = options.quiet ?? false;
   const log = standInLog({ quiet, verbose: options.verbose ?? false });
 

@@ -20,7 +20,10 @@ export function MyApp() {
           <View
             style={styles.fill}
             onStartShouldSetResponder={() => true}
-            onResponderRelease={() => hideKeyboard()}
+            onResponderRelease={(event) => {
+              // On the web a tap on a text field ends here too: it must not take that field's focus away.
+              if (!isTextEntry(event.nativeEvent.target)) hideKeyboard();
+            }}
           >
             <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={browserHistory as LinkingOptions<RootStackParamList> | undefined}>
               <Routes />
@@ -31,6 +34,11 @@ export function MyApp() {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/** A text field of the web page (on a device the event names a view by number, never a field). */
+function isTextEntry(target: unknown): boolean {
+  return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement && target.closest('input, textarea, [contenteditable="true"]') !== null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

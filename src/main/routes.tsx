@@ -21,6 +21,9 @@ import { PhotoPage } from '../photo/photo_page';
 import { PhotoFullPage } from '../widgets/photo_full_page';
 import { MessagesPhotoPage as FullImageShow } from '../widgets/full_image_show';
 import { PhotoTypePopup } from '../globals/photo_type_popup';
+import { NegotiationsMessagesView } from '../negotiations_messages/negotiations_messages_view';
+import { NegotiationOfferView } from '../negotiation_offer/negotiation_offer_view';
+import { TradeCounterWidget } from '../negotiation_offer/widgets/trade_counter_widget';
 import { WidgetPreviewPage } from '../preview/widget_preview_page';
 import { settings } from '../settings';
 
@@ -64,6 +67,8 @@ export function Routes() {
       <Stack.Screen name="FullImageShow" component={FullImageShow} />
       <Stack.Screen name="MessagesPhotoPage" component={MessagesPhotoPage} />
       <Stack.Screen name="SavedPage" component={SavedPage} />
+      <Stack.Screen name="NegotiationsMessagesView" component={NegotiationsMessagesView} />
+      <Stack.Screen name="NegotiationOfferView" component={NegotiationOfferView} />
       {settings.previewPages ? <Stack.Screen name="WidgetPreview" component={WidgetPreviewPage} /> : null}
       <Stack.Group screenOptions={overlay}>
         <Stack.Screen name="ProgressPopup" component={ProgressPopup} />
@@ -72,6 +77,7 @@ export function Routes() {
         <Stack.Screen name="CustomBid" component={CustomBid} />
         <Stack.Screen name="DetailsOverlay" component={DetailsOverlay} />
         <Stack.Screen name="StockMessages" component={StockMessages} />
+        <Stack.Screen name="TradeCounterSheet" component={TradeCounterWidget} />
       </Stack.Group>
     </Stack.Navigator>
   );

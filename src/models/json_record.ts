@@ -165,6 +165,7 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
   options: RecordOptions<T, X> = {},
 ): RecordClass<RecordOf<T, X>> {
   const names = new Map(fields.map(([key]) => [key, camelCase(key)]));
+  const decoding = fields.map(([key, kind]) => [key, kind, camelCase(key)] as const);
   const kinds = new Map<string, FieldKind>(fields.map(([key, kind]) => [key, kind]));
   const writeOrder = writeOrderOf(
     fields.map(([key]) => key),
@@ -189,14 +190,15 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
 
     static fromJson(map: unknown): JsonRecord {
       if (!isJsonMap(map)) throw new DecodeError(name, null, 'a JSON object', map);
-      const values: Record<string, unknown> = {};
-      for (const [key, kind] of fields) {
+      // Written straight onto the new record: long lists decode thousands of these at once.
+      const record = new JsonRecord() as unknown as Record<string, unknown>;
+      for (const [key, kind, field] of decoding) {
         if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
         const value = map[key];
         if (value === null || value === undefined) continue;
-        values[names.get(key)!] = decodeValue(name, key, kind, value);
+        record[field] = decodeValue(name, key, kind, value);
       }
-      return new JsonRecord(values as Partial<RecordOf<T, X>>);
+      return record as unknown as JsonRecord;
     }
 
     toJson(): JsonMap {

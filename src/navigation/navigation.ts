@@ -21,6 +21,10 @@ export type RootStackParamList = {
   MessagesPhotoPage: { address: string };
   /** The hub's saved cars; the hub's state is handed to the page. */
   SavedPage: { hub: Handoff<unknown> };
+  /** A consumer negotiation's chat; the list's own record is handed to it (its new-message mark is shared). */
+  NegotiationsMessagesView: { negotiation: Handoff<unknown>; title: string };
+  /** The offer screen over that chat, working on the chat's store. */
+  NegotiationOfferView: { offer: Handoff<unknown> };
   /** Test builds only. */
   WidgetPreview: undefined;
   // Overlays
@@ -30,6 +34,8 @@ export type RootStackParamList = {
   CustomBid: { minimum: number; callbacks: Handoff<CustomBidCallbacks> };
   DetailsOverlay: { title: string; body: string };
   StockMessages: { messages: { message: string }[]; callbacks: Handoff<StockMessagesCallbacks> };
+  /** The trade-in counter sheet over the offer screen, on the chat's store. */
+  TradeCounterSheet: { store: Handoff<unknown> };
 };
 
 // What the overlays call back; handed to them beside their params.

@@ -160,7 +160,11 @@ describe('toString', () => {
   it.each([
     ['MyInventoryViewModel', () => new MyInventoryViewModel(), 'hasFilter: false,\nisLoading: false\n    '],
     ['DealerInventoryViewModel', () => new DealerInventoryViewModel(), 'hasFilter: false,\nisLoading: false\n    '],
-    ['NegotiationsViewModel', () => new NegotiationsViewModel(), 'isLoading: false\n    '],
+    [
+      'NegotiationsViewModel',
+      () => new NegotiationsViewModel(),
+      'negotiationsList: [],\nfilteredNegotiationList: [],\nisLoading: false\n    ',
+    ],
   ])('%s', (_name, make, text) => {
     const store = make();
     expect(store.toString()).toBe(text);
