@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { brand, fontFamily } from '../theme/theme';
 import { noImage } from '../widgets/cached_image';
+import { font } from '../theme/fonts';
 
 export const NOT_PROVIDED = 'Not Provided';
 
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
   picture: { width: 20, height: 20 },
   texts: { flex: 1 },
   label: { color: brand, fontSize: 12, fontFamily },
-  value: { color: '#000000', fontSize: 12, fontWeight: '500', fontFamily },
+  value: { color: '#000000', fontSize: 12, ...font('500') },
 });

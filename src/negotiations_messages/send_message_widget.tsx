@@ -7,6 +7,7 @@ import { detach } from '../utilities/detached';
 import { TextController } from '../utilities/text_controller';
 import { messageValidator } from './widgets/message_validator';
 import type { NegotiationMessagesViewModel } from './negotiation_messages_view_model';
+import { font } from '../theme/fonts';
 
 export const MAX_MESSAGE = 200;
 const LINE = 20;
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   error: { fontFamily, fontSize: 12, color: '#D32F2F', flex: 1 },
   counter: { fontFamily, fontSize: 12, color: '#757575' },
   send: { marginLeft: 8, backgroundColor: '#000000', borderRadius: 10, paddingHorizontal: 18, height: LINE + 22, justifyContent: 'center' },
-  sendText: { color: '#FFFFFF', fontFamily, fontSize: 15, fontWeight: '600' },
+  sendText: { color: '#FFFFFF', fontSize: 15, ...font('600') },
 });

@@ -4,13 +4,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { NegotiationModel } from '../models/negotiation_model';
 import { push } from '../navigation/navigation';
 import { settings } from '../settings';
-import { brand, fontFamily } from '../theme/theme';
+import { brand } from '../theme/theme';
 import { toFormattedPrice } from '../utilities/extension';
 import { pictureUrl } from '../utilities/picture_url';
 import { titleStyle } from '../utilities/style_utilities';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { ImageWidget } from '../widgets/image_widget';
 import { NegotiationDetailsListTile, NOT_PROVIDED } from './negotiation_details_list_tile';
+import { font } from '../theme/fonts';
 
 const pictures = {
   engine: require('../../assets/images/new_engine.png') as number,
@@ -97,8 +98,8 @@ export function TradeCarDetailsWidgets({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily, fontWeight: '700', fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
-  heading: { fontFamily, fontWeight: '700', fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
+  title: { ...font('700'), fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
+  heading: { ...font('700'), fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
   tradeTitle: { ...titleStyle, fontSize: 16, paddingHorizontal: 16, paddingVertical: 10 },
   tradePhoto: { marginRight: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { removeRoute, pop, type ScreenProps } from '../../navigation/navigation';
 import { useHandoff, type Handoff } from '../../navigation/route_handoff';
 import { showErrorDialog } from '../../feedback/dialogs';
-import { brand, fontFamily } from '../../theme/theme';
+import { brand } from '../../theme/theme';
 import { detach } from '../../utilities/detached';
 import { usePagePaddingViewBottom } from '../../utilities/page_padding';
 import { blackTitleStyle } from '../../utilities/style_utilities';
@@ -15,6 +15,7 @@ import { CustomTextField } from '../../widgets/text_field';
 import { moneyText } from '../../negotiations_messages/deal_money';
 import type { NegotiationMessagesViewModel } from '../../negotiations_messages/negotiation_messages_view_model';
 import { moneyFormatters, typedMoney } from './number_fields';
+import { font } from '../../theme/fonts';
 
 export const FILL_OUT = 'Please fill out this field';
 
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
   bar: { height: 50, backgroundColor: brand, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { color: '#FFFFFF', fontFamily, fontSize: 16, fontWeight: '600' },
+  barTitle: { color: '#FFFFFF', fontSize: 16, ...font('600') },
   body: { flex: 1, padding: 16 },
   field: { marginTop: 16 },
   fill: { flex: 1 },

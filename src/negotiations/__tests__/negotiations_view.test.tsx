@@ -10,6 +10,7 @@ import { snackState } from '../../feedback/snack';
 import { listSettled, negotiation, ScreensHarness, routeNames, scriptService } from '../../negotiations_messages/__tests__/negotiation_screens';
 import { NegotiationsView } from '../negotiations_view';
 import { NegotiationsViewModel } from '../negotiations_view_model';
+import { font } from '../../theme/fonts';
 
 jest.mock('expo-image', () => {
   const React = require('react');
@@ -38,7 +39,8 @@ async function showTab(records = list()) {
   await waitFor(() => expect(screen.queryByTestId('negotiations-loading')).toBeNull());
 }
 
-const titleWeight = (code: string) => StyleSheet.flatten(screen.getByTestId(`negotiation-title-${code}`).props.style).fontWeight;
+// A weight is drawn in a face of its own: the title's family tells its weight.
+const titleWeight = (code: string) => StyleSheet.flatten(screen.getByTestId(`negotiation-title-${code}`).props.style).fontFamily;
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 beforeEach(() => {
@@ -98,11 +100,11 @@ describe('the list', () => {
 describe('new messages', () => {
   it('a consumer message turns its room\'s title bold at once; opening it clears the mark and hands the same record on', async () => {
     await showTab();
-    expect(titleWeight('L1')).toBe('600');
+    expect(titleWeight('L1')).toBe(font('600').fontFamily);
     getServer().sendMessage('new-negotiation-message|11|L1|Ann|Hi');
     await flush();
-    expect(titleWeight('L1')).toBe('900');
-    expect(titleWeight('L2')).toBe('600');
+    expect(titleWeight('L1')).toBe(font('900').fontFamily);
+    expect(titleWeight('L2')).toBe(font('600').fontFamily);
 
     const record = store.filteredNegotiationList[0];
     fireEvent.press(screen.getByTestId('negotiation-open-L1'));
@@ -115,7 +117,7 @@ describe('new messages', () => {
     expect(record.hasNewMessage).toBe(false);
     act(() => navigationRef.goBack());
     await listSettled();
-    expect(titleWeight('L1')).toBe('600');
+    expect(titleWeight('L1')).toBe(font('600').fontFamily);
   });
 
   it('marks only rooms of the shown list, and nothing for texts without a room', async () => {

@@ -8,6 +8,7 @@ import { boldStyle, titleStyle } from '../../utilities/style_utilities';
 import { cardDate } from '../../utilities/card_date';
 import { CardWidget } from '../../widgets/card_widget';
 import { ImageWidget } from '../../widgets/image_widget';
+import { font } from '../../theme/fonts';
 
 export interface NegotiationItemProps {
   negotiation: NegotiationModel;
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', height: ROW, overflow: 'hidden' },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginLeft: 12, alignSelf: 'stretch', justifyContent: 'space-between', paddingVertical: 4 },
-  price: { ...titleStyle, fontWeight: '500', color: '#000000' },
-  date: { ...titleStyle, fontWeight: '400', fontSize: 13, color: '#757575' },
+  price: { ...titleStyle, ...font('500'), color: '#000000' },
+  date: { ...titleStyle, ...font('400'), fontSize: 13, color: '#757575' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 8, marginVertical: 4 },
   archive: { width: 44, alignItems: 'center', justifyContent: 'center' },
 });

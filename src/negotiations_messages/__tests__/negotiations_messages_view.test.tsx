@@ -8,6 +8,7 @@ import { handOff } from '../../navigation/route_handoff';
 import { settings } from '../../settings';
 import { MessagesWidget } from '../widgets/messages_widget';
 import { listSettled, message, negotiation, routeNames, ScreensHarness, scriptService } from './negotiation_screens';
+import { font } from '../../theme/fonts';
 
 jest.mock('expo-image', () => {
   const React = require('react');
@@ -179,6 +180,6 @@ describe('the car-details drawer', () => {
     expect(screen.getByText('TRADE IN DETAILS')).toBeTruthy();
     expect(screen.queryByTestId('trade-photos')).toBeNull();
     expect(screen.getAllByText('Not Provided').length).toBeGreaterThan(0);
-    expect(StyleSheet.flatten(screen.getByText('TRADE IN DETAILS').props.style).fontWeight).toBe('700');
+    expect(StyleSheet.flatten(screen.getByText('TRADE IN DETAILS').props.style).fontFamily).toBe(font('700').fontFamily);
   });
 });
