@@ -34,7 +34,9 @@ async function confirm(page: Page, question: string) {
   await page.getByText('OK', { exact: true }).click();
 }
 
-const fontWeight = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).fontWeight);
+/** The weight a text is drawn at: each weight is a face of its own ("Montserrat_900Black"), the bare family 400. */
+const fontWeight = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => /_(\d00)/.exec(getComputedStyle(el).fontFamily)?.[1] ?? '400');
 
 test.describe('negotiations', () => {
   test('the worked example: $373 a month, $322 at 0 % APR, and the numbers go out exactly', async ({ page, standIn }) => {
