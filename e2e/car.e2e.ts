@@ -101,4 +101,39 @@ test.describe('auction car screen', () => {
     await first.context().close();
     await second.context().close();
   });
+
+  test('the floating buttons leave the last card free at the end, and rise above a showing snack bar', async ({ page, standIn }) => {
+    const auction = await addAuction(standIn, 'Larkspur');
+    await signIn(page, standIn);
+    await openCar(page, auction);
+    const buttons = page.getByTestId('car-floating-buttons');
+    await expect(page.getByTestId('car-custom-bid')).toBeVisible();
+
+    // Scrolled to the end, the last card ends above the buttons, whatever their number.
+    await page.getByTestId('car-details').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect
+      .poll(async () => {
+        const card = (await page.getByTestId('car-identity').boundingBox())!;
+        const stack = (await buttons.boundingBox())!;
+        return card.y + card.height <= stack.y;
+      })
+      .toBe(true);
+
+    // A refused bid shows a snack bar at the bottom: the buttons rise above it, then come back.
+    const restBottom = await buttons.evaluate((element) => element.getBoundingClientRect().bottom);
+    await control(standIn, 'POST', 'fail', { method: 'POST', path: '/dealer/bid', status: 200, body: { success: 0, error: 'Bidding is paused' } });
+    await page.getByTestId('car-bid').click();
+    await expect(page.getByTestId('snack-bar')).toHaveText('Bidding is paused');
+    await expect
+      .poll(async () => {
+        const bar = (await page.getByTestId('snack-layer').boundingBox())!;
+        const stack = (await buttons.boundingBox())!;
+        return bar.height > 0 && stack.y + stack.height <= bar.y;
+      })
+      .toBe(true);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 5000 });
+    await expect.poll(() => buttons.evaluate((element) => element.getBoundingClientRect().bottom)).toBe(restBottom);
+  });
 });

@@ -14,8 +14,9 @@ test('shared carousel, full-screen gallery and chat bubbles show live data', asy
 
   await page.getByTestId('swiper-page-0').click();
   await expect(page.getByText(`Photo 1 of ${count}`)).toBeVisible();
-  await page.goBack().catch(() => undefined);
-  await page.getByLabel('Back').first().click().catch(() => undefined);
+  // The browser's Back closes the gallery, as the stack's back does.
+  await page.goBack();
+  await expect(page.getByText(`Photo 1 of ${count}`)).toHaveCount(0);
 
   const bubbles = page.getByTestId('message-entry');
   await expect(bubbles.first()).toBeVisible();

@@ -61,3 +61,13 @@ export async function liveSocketReady(standIn: StandIn, uid: string): Promise<vo
     )
     .toBe(true);
 }
+
+/** How many requests to `path` the stand-in has seen. */
+export async function requestCount(standIn: StandIn, path: string): Promise<number> {
+  return ((await control(standIn, 'GET', `requests?path=${encodeURIComponent(path)}`)) as unknown[]).length;
+}
+
+/** How many sounds the page has played (the web build records each one). */
+export async function beeps(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as { __drivantaSounds?: unknown[] }).__drivantaSounds?.length ?? 0);
+}

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { test, expect, control, signIn, liveSocketReady, DEMO_EMAIL } from './fixtures';
+import { test, expect, beeps, control, requestCount, signIn, liveSocketReady, DEMO_EMAIL } from './fixtures';
 import type { StandIn } from '../server/src/stand_in';
 
 type Row = Record<string, unknown>;
@@ -13,14 +12,6 @@ async function asDemo(standIn: StandIn, method: 'GET' | 'POST', path: string): P
     body: method === 'POST' ? 'prices=&miles=&years=&body_type=&transmission=&condition=&make=' : undefined,
   });
   return response.json();
-}
-
-async function requestCount(standIn: StandIn, path: string): Promise<number> {
-  return ((await control(standIn, 'GET', `requests?path=${encodeURIComponent(path)}`)) as unknown[]).length;
-}
-
-async function beeps(page: Page): Promise<number> {
-  return page.evaluate(() => (globalThis as { __drivantaSounds?: unknown[] }).__drivantaSounds?.length ?? 0);
 }
 
 const grouped = (n: number) => n.toLocaleString('en-US');
@@ -62,6 +53,43 @@ test.describe('hub', () => {
     // The seed leaves one seller's message unread.
     expect(rooms.some((r) => r.new === 1)).toBe(true);
     await expect(page.getByTestId('new-message-badge')).toBeVisible();
+  });
+
+  test('the tab bar keeps its badge off the icons and each label within its tab; the leads search shows its first letter', async ({ page, standIn }) => {
+    await signIn(page, standIn);
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+    // The seed has an unread seller room, so the Messages tab carries its badge.
+    await expect(page.getByTestId('new-message-badge')).toBeVisible();
+    const badge = await box('new-message-badge');
+    const icon = await box('tab-2-icon');
+    const messages = await box('tab-2');
+    expect(badge.y + badge.height).toBeLessThanOrEqual(icon.y + 0.5);
+    expect(badge.x).toBeGreaterThanOrEqual(messages.x);
+    expect(badge.x + badge.width).toBeLessThanOrEqual(messages.x + messages.width);
+
+    for (const width of [412, 360]) {
+      await page.setViewportSize({ width, height: 860 });
+      for (let i = 0; i < 6; i++) {
+        await expect
+          .poll(async () => {
+            const tab = await box(`tab-${i}`);
+            const label = await box(`tab-${i}-label`);
+            return label.x >= tab.x + 2 && label.x + label.width <= tab.x + tab.width - 2;
+          }, { message: `label ${i} at ${width} px` })
+          .toBe(true);
+      }
+    }
+    await page.setViewportSize({ width: 412, height: 860 });
+
+    await page.getByTestId('tab-5').click();
+    await page.getByTestId('leads-search-action').click();
+    await page.getByTestId('search-leads').pressSequentially('Hello');
+    await expect(page.getByTestId('search-leads')).toHaveValue('Hello');
+    // The field starts after the app bar's leading icons, so its first letter is not clipped.
+    const field = await box('search-leads');
+    const saved = await box('open-saved');
+    expect(field.x).toBeGreaterThanOrEqual(saved.x + saved.width);
+    expect(await page.getByTestId('search-leads').evaluate((input) => input.scrollLeft)).toBe(0);
   });
 
   test('a bid by another dealer on a car of My Bids beeps and reloads My Bids', async ({ page, standIn }) => {

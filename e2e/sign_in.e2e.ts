@@ -34,6 +34,18 @@ test.describe('sign-in road', () => {
     await expect(page.getByTestId('login-email')).toHaveValue(DEMO_EMAIL);
   });
 
+  test('an e-mail with a blank before or after it is refused, not trimmed and signed in with', async ({ page, standIn }) => {
+    for (const email of [` ${DEMO_EMAIL}`, `${DEMO_EMAIL} `]) {
+      await signIn(page, standIn, email);
+      await expect(page.getByText('Please enter valid email')).toBeVisible();
+      await expect(page.getByTestId('login-email')).toHaveValue(email);
+    }
+    expect(standIn.requests().filter((r) => r.path === '/v1/dealer/login')).toEqual([]);
+    // A text input that asks for the e-mail keyboard, not an e-mail input, which would trim.
+    await expect(page.getByTestId('login-email')).toHaveAttribute('type', 'text');
+    await expect(page.getByTestId('login-email')).toHaveAttribute('inputmode', 'email');
+  });
+
   test('a reconnecting socket registers the dealer again', async ({ page, standIn }) => {
     await signIn(page, standIn);
     await expect(page.getByTestId('open-drawer')).toBeVisible();

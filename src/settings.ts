@@ -19,9 +19,11 @@ export interface Settings {
   pushHost: string;
   /** Test builds only: the preview page of shared controls, opened by "#widget-preview". */
   previewPages: boolean;
+  /** How long a REST request may go without connecting, sending or receiving anything before it fails. */
+  noProgressLimitMs: number;
 }
 
-type Extra = Partial<Record<Exclude<keyof Settings, 'previewPages'>, string>>;
+type Extra = Partial<Record<Exclude<keyof Settings, 'previewPages' | 'noProgressLimitMs'>, string>>;
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
@@ -97,6 +99,7 @@ export function buildSettings(): Settings {
     supportEmail: pick('supportEmail', 'support@drivanta.example'),
     pushHost: rootOf(pick('pushHost', restHost)),
     previewPages: process.env.EXPO_PUBLIC_PREVIEW_PAGES === '1',
+    noProgressLimitMs: 60_000,
   };
   checkReleaseHosts(values, typeof __DEV__ !== 'undefined' && !__DEV__);
   return values;

@@ -122,11 +122,47 @@ export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Rou
     if (!replyStatus(status) || ('status' in b && status === undefined)) return fail(res, 400, 'status must be a whole number from 200 to 599');
     const times = num(b.times);
     if (times !== undefined && !(Number.isInteger(times) && times > 0)) return fail(res, 400, 'times must be a whole number above 0');
-    const rule = ctx.traffic.addRule({ method: text(b.method), path, status, times, ...('body' in b ? { body: b.body } : {}) });
+    if ('location' in b && typeof b.location !== 'string') return fail(res, 400, 'location must be a text');
+    const rule = ctx.traffic.addRule({
+      method: text(b.method),
+      path,
+      status,
+      times,
+      ...('body' in b ? { body: b.body } : {}),
+      ...(typeof b.location === 'string' ? { location: b.location } : {}),
+    });
     res.json(rule);
   });
   router.delete('/fail', (_req, res) => {
     ctx.traffic.rules = [];
+    res.json({ ok: true });
+  });
+
+  router.post('/pace', (req, res) => {
+    const b = body(req);
+    const path = text(b.path);
+    if (!path) return fail(res, 400, 'path is required');
+    const values: Record<string, number | undefined> = {};
+    for (const key of ['times', 'wait_ms', 'chunks', 'chunk_ms']) {
+      const value = num(b[key]);
+      const least = key === 'times' || key === 'chunks' ? 1 : 0;
+      if (key in b && !(value !== undefined && Number.isSafeInteger(value) && value >= least)) {
+        return fail(res, 400, `${key} must be a whole number of at least ${least}`);
+      }
+      values[key] = value;
+    }
+    const rule = ctx.traffic.addPace({
+      method: text(b.method),
+      path,
+      times: values.times,
+      waitMs: values.wait_ms,
+      chunks: values.chunks,
+      chunkMs: values.chunk_ms,
+    });
+    res.json(rule);
+  });
+  router.delete('/pace', (_req, res) => {
+    ctx.traffic.paces = [];
     res.json({ ok: true });
   });
 
@@ -237,7 +273,8 @@ export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Rou
     const message = text(b.message) ?? '';
     if (!deal || message === '') return fail(res, 400, 'code (or room_id) and message are required');
     deal.messages.push({ id: state.nextId('message'), from_uid: null, text: message, file_name: null, date: ctx.now(), read: false });
-    emit('new-message', `${deal.room_id}|${deal.code}|${deal.consumer.first_name}|${payloadText(message)}`, toDealer(b, deal.dealer_uid));
+    // The text is the payload's last field, so a "|" in it stays: the negotiation chat joins the rest again.
+    emit('new-message', `${deal.room_id}|${deal.code}|${deal.consumer.first_name}|${message}`, toDealer(b, deal.dealer_uid));
     res.json({ ok: true, code: deal.code, room_id: deal.room_id });
   });
 
@@ -258,10 +295,12 @@ export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Rou
     const deal = ctx.state.negotiation(req.params.code);
     if (!deal) return fail(res, 404, 'No such negotiation');
     const b = body(req);
-    for (const key of ['offer', 'down_payment', 'trade_in', 'dealer_price', 'apr', 'loan_term'] as const) {
+    for (const key of ['offer', 'down_payment', 'trade_in', 'dealer_price', 'apr', 'loan_term', 'tax_rate', 'warranty', 'gap', 'accessories', 'fees', 'financing'] as const) {
       const value = num(b[key]);
       if (value !== undefined) deal[key] = value;
     }
+    const balance = num(b.trade_loan_balance);
+    if (balance !== undefined && deal.trade) deal.trade.loan_balance = balance;
     emit('new-lead', deal.code, toDealer(b, deal.dealer_uid));
     res.json({ ok: true, code: deal.code });
   });

@@ -147,11 +147,12 @@ export interface Negotiation {
   offer: number;
   down_payment: number;
   trade_in: number;
-  apr: number;
+  /** None on a deal the consumer left without financing terms. */
+  apr: number | null;
   tax_rate: number;
   warranty: number;
   gap: number;
-  loan_term: number;
+  loan_term: number | null;
   monthly_payment: number | null;
   accessories: number;
   fees: number;

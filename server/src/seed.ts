@@ -14,6 +14,8 @@ export interface SeedOptions {
   auctions: number;
   /** More own cars for the demo dealer beyond the usual ten. */
   ownCars?: number;
+  /** How many negotiations the demo dealer has; fewer than the planned ones gives those. */
+  negotiations?: number;
   demoEmail: string;
   demoPassword: string;
   now: Date;
@@ -167,6 +169,6 @@ export function seedState(o: SeedOptions): State {
   seedAuctions(state, rng, o);
   seedAuctionChats(state, o);
   seedInventory(state, rng, o.now, o.ownCars ?? 0);
-  seedNegotiations(state, rng, o.now);
+  seedNegotiations(state, rng, o.now, o.negotiations);
   return state;
 }

@@ -7,6 +7,7 @@ import { BodyError, emptyBody, readBody } from './body';
 import { controlRouter } from './control';
 import { dealerOf, OpenRoutes, requireDealer, type Ctx } from './http';
 import { mountImages } from './images';
+import { paceReply } from './pace';
 import { standInLog } from './log';
 import { corsOrigin } from './origins';
 import { auctionListRoutes, auctionRoutes } from './routes/auctions';
@@ -31,6 +32,8 @@ export interface StandInOptions {
   auctions?: number;
   /** How many more own cars to seed for the demo dealer (none by default). */
   ownCars?: number;
+  /** How many negotiations the demo dealer has (at least the planned ones). */
+  negotiations?: number;
   /** Prints nothing at all, errors included. */
   quiet?: boolean;
   /** Prints a line per request as well (else only errors). */
@@ -90,7 +93,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const demoEmail = options.demoEmail ?? process.env.STANDIN_DEMO_EMAIL ?? 'demo@drivanta.example';
   const demoPassword = options.demoPassword ?? process.env.STANDIN_DEMO_PASSWORD ?? 'drivanta-demo';
   const auctions = options.auctions ?? DEFAULT_AUCTIONS;
-  const seed = () => seedState({ auctions, ownCars: options.ownCars, demoEmail, demoPassword, now: new Date() });
+  const negotiations = options.negotiations;
+  const seed = () => seedState({ auctions, ownCars: options.ownCars, negotiations, demoEmail, demoPassword, now: new Date() });
   const quiet = options.quiet ?? false;
   const log = standInLog({ quiet, verbose: options.verbose ?? false });
 
@@ -145,6 +149,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // read only once its session token checks out (or for the routes that need none), and within limits.
   app.use(['/v1', '/v2'], async (req: Request, res: Response, next: NextFunction) => {
     const path = req.baseUrl + req.path;
+    const pace = traffic.takePace(req.method, path);
+    if (pace) paceReply(res, pace);
     if (dealerOf(ctx, req) || open.has(req.method, path)) {
       try {
         res.locals.body = await readBody(req);
@@ -163,6 +169,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (rule) {
       entry.injected = true;
       const body = 'body' in rule ? rule.body : { success: 0, error: rule.status === 401 ? 'Unauthorized' : 'Injected failure' };
+      if (rule.location !== undefined) res.setHeader('Location', rule.location);
       if (body === null || body === undefined) res.status(rule.status).type('application/json').end();
       else res.status(rule.status).json(body);
       return;

@@ -24,12 +24,37 @@ export interface FailRule {
   status: number;
   times: number;
   body?: unknown;
+  /** Sent as the Location header (a redirect, with a 3xx status). */
+  location?: string;
+}
+
+/**
+ * A slow reply on one route: a pause before its first byte, then its body in pieces with pauses
+ * between them. The route answers as usual.
+ */
+export interface PaceRule {
+  method: string;
+  path: string;
+  times: number;
+  /** Milliseconds before the reply's first byte. */
+  waitMs: number;
+  /** The reply body goes in this many pieces (1: at once) ... */
+  chunks: number;
+  /** ... this many milliseconds apart. */
+  chunkMs: number;
 }
 
 function sameRoute(rulePath: string, path: string): boolean {
   if (rulePath === path) return true;
   // "/dealer/bids" also names "/v1/dealer/bids" (and the one "/v2" path).
   return /^\/v[12]\//.test(path) && path.replace(/^\/v[12]/, '') === rulePath;
+}
+
+/** The first rule for the request, counted down once. */
+function take<R extends { method: string; path: string; times: number }>(rules: R[], method: string, path: string): R | undefined {
+  const rule = rules.find((r) => (r.method === '*' || r.method === method) && sameRoute(r.path, path));
+  if (rule) rule.times -= 1;
+  return rule;
 }
 
 /** How much of the request record is kept: the newest requests, within a memory budget. */
@@ -39,6 +64,7 @@ export const REQUEST_RECORD = { entries: 5000, bytes: 32 * 1024 * 1024 };
 export class Traffic {
   private kept = new Ring<RecordedRequest>(REQUEST_RECORD.entries, REQUEST_RECORD.bytes);
   rules: FailRule[] = [];
+  paces: PaceRule[] = [];
 
   /** The requests recorded, oldest first. */
   get requests(): RecordedRequest[] {
@@ -60,13 +86,14 @@ export class Traffic {
     return entry;
   }
 
-  addRule(rule: { method?: string; path: string; status?: number; times?: number; body?: unknown }): FailRule {
+  addRule(rule: { method?: string; path: string; status?: number; times?: number; body?: unknown; location?: string }): FailRule {
     const added: FailRule = {
       method: (rule.method ?? '*').toUpperCase(),
       path: rule.path,
       status: rule.status ?? 500,
       times: rule.times ?? 1,
       ...('body' in rule ? { body: rule.body } : {}),
+      ...(rule.location === undefined ? {} : { location: rule.location }),
     };
     this.rules.push(added);
     return added;
@@ -74,10 +101,28 @@ export class Traffic {
 
   /** The rule that answers this request, counted down; none when no rule matches. */
   takeFailure(method: string, path: string): FailRule | undefined {
-    const rule = this.rules.find((r) => (r.method === '*' || r.method === method) && sameRoute(r.path, path));
-    if (!rule) return undefined;
-    rule.times -= 1;
-    if (rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    const rule = take(this.rules, method, path);
+    if (rule) this.rules = this.rules.filter((r) => r.times > 0);
+    return rule;
+  }
+
+  addPace(rule: Partial<Omit<PaceRule, 'path'>> & { path: string }): PaceRule {
+    const added: PaceRule = {
+      method: (rule.method ?? '*').toUpperCase(),
+      path: rule.path,
+      times: rule.times ?? 1,
+      waitMs: rule.waitMs ?? 0,
+      chunks: rule.chunks ?? 1,
+      chunkMs: rule.chunkMs ?? 0,
+    };
+    this.paces.push(added);
+    return added;
+  }
+
+  /** The pace this request goes at, counted down; none when no rule matches. */
+  takePace(method: string, path: string): PaceRule | undefined {
+    const rule = take(this.paces, method, path);
+    if (rule) this.paces = this.paces.filter((r) => r.times > 0);
     return rule;
   }
 
@@ -88,5 +133,6 @@ export class Traffic {
   reset(): void {
     this.kept.clear();
     this.rules = [];
+    this.paces = [];
   }
 }

@@ -1,9 +1,11 @@
 /**
  * Rules of the code base that no compiler checks: platform pairs stay in step with the web type
- * check, nothing secret reaches the console, and neither modules nor folders import a cycle.
+ * check, nothing secret reaches the console, text weights are real faces, and neither modules nor
+ * folders import a cycle.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { fontsToLoad } from '../theme/fonts';
 
 const root = path.resolve(__dirname, '..', '..');
 const src = path.join(root, 'src');
@@ -87,6 +89,22 @@ describe('project rules', () => {
         .split('\n')
         .forEach((line, i) => {
           if (/\blog\(/.test(line) && /token\b(?!\s*:)|password|\.token|pushToken|sessionToken/i.test(line.replace(/'[^']*'/g, "''"))) {
+            offenders.push(`${path.relative(root, file)}:${i + 1}: ${line.trim()}`);
+          }
+        });
+    }
+    expect(offenders).toEqual([]);
+  });
+
+  it('a text weight is drawn in its own face: no style sets fontWeight itself, every family named is loaded', () => {
+    const offenders: string[] = [];
+    for (const file of sources) {
+      if (file === path.join(src, 'theme', 'fonts.ts')) continue;
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          const family = /fontFamily:\s*'([^']*)'/.exec(line)?.[1];
+          if (/\bfontWeight\s*:/.test(line) || (family !== undefined && !(family in fontsToLoad))) {
             offenders.push(`${path.relative(root, file)}:${i + 1}: ${line.trim()}`);
           }
         });

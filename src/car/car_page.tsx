@@ -11,9 +11,13 @@ import { CarState } from './car_state';
 import { carColors, floatingButtonsOf, lastBidText, photoAddresses } from './car_values';
 import { PhotoStrip } from './widgets/photo_strip';
 import { AskingPrice, HistoryCard, IdentityCard, NotesRow, PriceCard, SpecCard } from './widgets/car_cards';
-import { CarFloatingButtons } from './widgets/floating_buttons';
+import { CarFloatingButtons, FLOATING_GAP } from './widgets/floating_buttons';
+import { font } from '../theme/fonts';
 
 const saveIcon: number = require('../../assets/images/save.png');
+
+/** Room for three floating buttons until the stack has been measured. */
+const INITIAL_BUTTONS_ROOM = 3 * 58 + FLOATING_GAP;
 
 /** The photo strip is lower on short screens. */
 export function stripHeight(screenHeight: number): number {
@@ -25,6 +29,8 @@ export const CarPage = observer(function CarPage({ route }: ScreenProps<'CarPage
   const { auctionId } = route.params;
   const [state] = useState(() => new CarState(auctionId));
   const { height } = useWindowDimensions();
+  // The last card ends above the floating buttons, with a gap, once scrolled to the end.
+  const [buttonsRoom, setButtonsRoom] = useState(INITIAL_BUTTONS_ROOM);
 
   useEffect(() => {
     state.start();
@@ -75,7 +81,7 @@ export const CarPage = observer(function CarPage({ route }: ScreenProps<'CarPage
               </View>
             ) : null}
           </View>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="car-details">
+          <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: buttonsRoom + FLOATING_GAP }} testID="car-details">
             <NotesRow values={values} onNotes={() => state.openNotes()} onLooking={() => state.openLookingForCar()} />
             {values.askingPrice !== null ? <AskingPrice amount={values.askingPrice} /> : null}
             <HistoryCard values={values} />
@@ -90,6 +96,7 @@ export const CarPage = observer(function CarPage({ route }: ScreenProps<'CarPage
             onMessage={() => state.openMessages()}
             onBid={() => detach(flowResult(state.bid(0)), 'bid')}
             onCustomBid={() => state.openCustomBid()}
+            onRoom={setButtonsRoom}
           />
         </View>
       )}
@@ -104,9 +111,8 @@ const styles = StyleSheet.create({
   saveIcon: { width: 22, height: 22 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
   statusRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
-  countdown: { flex: 1, fontFamily, fontSize: 16, fontWeight: '600' },
+  countdown: { flex: 1, fontSize: 16, ...font('600') },
   bidCount: { color: carColors.grey, fontFamily, fontSize: 14, marginHorizontal: 10 },
   lastBidBox: { borderWidth: 1.5, borderColor: brand, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  lastBid: { color: '#000000', fontFamily, fontSize: 22, fontWeight: '700' },
-  list: { paddingBottom: 220 },
+  lastBid: { color: '#000000', fontSize: 22, ...font('700') },
 });

@@ -9,6 +9,7 @@ import { dialogState } from '../feedback/dialogs';
 import { showError } from '../feedback/snack';
 import { carColors, checkCustomBid, confirmBidText, customBidHint } from './car_values';
 import { customBidController, customBidFocus } from './custom_bid_field';
+import { font } from '../theme/fonts';
 
 export { customBidController, customBidFocus };
 
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginLeft: 10,
   },
-  placeText: { color: '#FFFFFF', fontFamily, fontSize: 15, fontWeight: '600', marginLeft: 6 },
+  placeText: { color: '#FFFFFF', fontSize: 15, ...font('600'), marginLeft: 6 },
 });

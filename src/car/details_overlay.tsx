@@ -4,6 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { removeRoute, type ScreenProps } from '../navigation/navigation';
 import { brand, fontFamily } from '../theme/theme';
 import { OverlayCard } from '../feedback/overlay_card';
+import { font } from '../theme/fonts';
 
 /** A note of the seller on a centred card; the text is shown as it is, never as markup. */
 export function DetailsOverlay({ route }: ScreenProps<'DetailsOverlay'>) {
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
   placement: { padding: 25 },
   card: { borderRadius: 15, padding: 20, maxHeight: '80%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  title: { flex: 1, color: brand, fontFamily, fontSize: 18, fontWeight: '700' },
+  title: { flex: 1, color: brand, fontSize: 18, ...font('700') },
   close: { padding: 4 },
   scroll: { flexGrow: 0 },
   body: { color: '#000000', fontFamily, fontSize: 15 },

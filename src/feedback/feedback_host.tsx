@@ -21,20 +21,23 @@ export const FeedbackHost = observer(function FeedbackHost() {
 
 const SnackBar = observer(function SnackBar() {
   const snack = snackState.current;
+  // The layer is as high as the bar it holds (none once the bar has gone): floating buttons rise by it.
   return (
-    <Snackbar
-      key={snack?.id ?? 0}
-      visible={snack !== null}
-      onDismiss={() => undefined}
-      // Our own queue ends each snack bar; the bar itself never times out.
-      duration={Number.POSITIVE_INFINITY}
-      style={snack?.error ? { backgroundColor: RED_ACCENT } : undefined}
-      wrapperStyle={styles.snackWrapper}
-    >
-      <Text testID="snack-bar" style={styles.snackText}>
-        {snack?.text ?? ''}
-      </Text>
-    </Snackbar>
+    <View style={styles.snackLayer} pointerEvents="box-none" testID="snack-layer" onLayout={(event) => snackState.setCover(event.nativeEvent.layout.height)}>
+      <Snackbar
+        key={snack?.id ?? 0}
+        visible={snack !== null}
+        onDismiss={() => undefined}
+        // Our own queue ends each snack bar; the bar itself never times out.
+        duration={Number.POSITIVE_INFINITY}
+        style={snack?.error ? { backgroundColor: RED_ACCENT } : undefined}
+        wrapperStyle={styles.snackWrapper}
+      >
+        <Text testID="snack-bar" style={styles.snackText}>
+          {snack?.text ?? ''}
+        </Text>
+      </Snackbar>
+    </View>
   );
 });
 
@@ -100,7 +103,8 @@ const Toast = observer(function Toast() {
 });
 
 const styles = StyleSheet.create({
-  snackWrapper: { zIndex: 1000 },
+  snackLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 },
+  snackWrapper: { position: 'relative' },
   snackText: { color: '#FFFFFF', fontFamily: 'Montserrat' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 15 },
   dialogTitle: { textAlign: 'left', fontFamily: 'Montserrat' },

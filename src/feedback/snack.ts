@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 export const SNACK_MS = 2000;
 export const RED_ACCENT = '#FF5252';
@@ -12,6 +12,8 @@ export interface Snack {
 /** The app's one snack-bar host: a snack bar asked for while another shows waits for it to end. */
 class SnackState {
   current: Snack | null = null;
+  /** How high above the bottom edge of the screen the snack bar reaches (0 while none shows). */
+  cover = 0;
   private queue: Snack[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
@@ -19,6 +21,8 @@ class SnackState {
   constructor() {
     makeObservable<SnackState, 'advance'>(this, {
       current: observableRef,
+      cover: observable,
+      setCover: action,
       enqueue: action,
       advance: action,
       reset: action,
@@ -33,6 +37,11 @@ class SnackState {
   private advance(): void {
     this.current = this.queue.shift() ?? null;
     this.timer = this.current ? setTimeout(() => this.advance(), SNACK_MS) : null;
+  }
+
+  /** The host measured the bar it draws (0 once the bar has gone). */
+  setCover(height: number): void {
+    this.cover = Math.max(0, height);
   }
 
   /** Tests only. */

@@ -29,6 +29,7 @@ import {
   yearsLabelOf,
   type FiltersValues,
 } from './filters_values';
+import { font } from '../theme/fonts';
 
 type SliderGroupProps = React.ComponentProps<typeof RangeSlider> & { title: string; label: string; testID: string };
 
@@ -170,12 +171,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   column: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 80 },
-  heading: { fontFamily, fontSize: 16, fontWeight: '500', color: '#000000' },
+  heading: { fontSize: 16, ...font('500'), color: '#000000' },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rangeLabel: { fontFamily, fontSize: 14, color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)', marginVertical: 16 },
   reset: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
-  resetText: { color: '#FFFFFF', fontFamily, fontSize: 15, fontWeight: '500' },
+  resetText: { color: '#FFFFFF', fontSize: 15, ...font('500') },
   update: {
     position: 'absolute',
     right: 16,
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000000',
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
-  updateText: { color: '#FFFFFF', fontFamily, fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  updateText: { color: '#FFFFFF', fontSize: 15, ...font('600'), marginLeft: 8 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, maxHeight: '80%' },
   dialogScroll: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   dialogContent: { paddingHorizontal: 24, paddingVertical: 8 },

@@ -6,6 +6,7 @@ import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { session, trackSignOff } from './session';
 import { emitOnSocket } from './socket';
+import { clearProfileFields } from './profile_fields';
 
 /** Reports an empty push token for the dealer. */
 export async function clearToken(uid: string): Promise<void> {
@@ -24,6 +25,7 @@ export function logoff(): Promise<void> {
       if (user) detach(clearToken(user.uid), 'clearToken');
       if (session.socket) emitOnSocket('clear-token', { uid: user ? user.uid : null });
       session.currentUser = null;
+      clearProfileFields();
       await secureStorage.deleteItem('token');
       await prefs.clear();
       await prefs.setString('email', email);

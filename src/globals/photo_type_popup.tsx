@@ -4,6 +4,7 @@ import { pop, type ScreenProps } from '../navigation/navigation';
 import { useHandoff } from '../navigation/route_handoff';
 import { fontFamily } from '../theme/theme';
 import { OverlayCard } from '../feedback/overlay_card';
+import { font } from '../theme/fonts';
 
 /** The take/choose photo card over the current screen. Each button closes the card first. */
 export function PhotoTypePopup({ route }: ScreenProps<'PhotoTypePopup'>) {
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 15, alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
   cancel: { backgroundColor: 'rgba(0,0,0,0.12)' },
-  bold: { fontFamily, fontSize: 15, fontWeight: '700', color: '#000000' },
+  bold: { fontSize: 15, ...font('700'), color: '#000000' },
   plain: { fontFamily, fontSize: 15, color: '#000000' },
 });

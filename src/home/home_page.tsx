@@ -18,8 +18,10 @@ import { BarIcon, FiltersAction, HubAppBar, InventoryFilterAction } from './widg
 import { HubDrawerContent, SideDrawer } from './widgets/hub_drawer';
 import { HubTabBar } from './widgets/hub_tab_bar';
 import { AuctionSearchBar } from './widgets/search_bar';
-import { AuctionsPage, BidsPage, EmptyPage, InventoryPage, MessagesPage } from './widgets/hub_pages';
+import { AuctionsPage, BidsPage, InventoryPage, MessagesPage } from './widgets/hub_pages';
 import { MyInventoryFilter } from '../my_inventory/my_inventory_filter';
+import { LeadsView } from '../leads/leads_view';
+import { NegotiationsView } from '../negotiations/negotiations_view';
 
 /** The sign-in pager in place of the hub; when a page lies over the hub, nothing of the session stays. */
 function showSignIn(hubKey: string): void {
@@ -88,10 +90,10 @@ export const HomePage = observer(function HomePage({ route }: ScreenProps<'/home
       page = <InventoryPage hub={hub} />;
       break;
     case TAB_LEADS:
-      page = <EmptyPage testID="leads-page" />;
+      page = <LeadsView />;
       break;
     default:
-      page = <EmptyPage testID="negotiations-page" />;
+      page = <NegotiationsView store={hub.negotiationsViewModel} />;
   }
 
   return (

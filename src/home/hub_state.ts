@@ -1,6 +1,7 @@
 import { action, flow, flowResult, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { getPreferences } from '../platform/preferences';
 import { createSoundPlayer, type SoundPlayer } from '../platform/sound';
+import { makeStatusBarTransparent } from '../platform/status_bar';
 import { getServer } from '../models/server';
 import type { AuctionRow } from '../models/auction_row';
 import { detach } from '../utilities/detached';
@@ -154,6 +155,7 @@ export class HubState {
     if (this.live) return;
     this.live = true;
     for (const load of ['filtersBadge', 'saved', 'inventory', 'bids', 'won', 'rooms'] as const) this.load(load);
+    makeStatusBarTransparent();
     this.player ??= createSoundPlayer();
     this.subscription.hold(() => getServer().messages.listen((text) => this.listen(text)));
     this.clock.set(Date.now());

@@ -4,6 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { pop, type ScreenProps } from '../navigation/navigation';
 import { brand, fontFamily } from '../theme/theme';
 import { OverlayCard } from '../feedback/overlay_card';
+import { font } from '../theme/fonts';
 
 /** The notice that a new version of the app is out; its close icon is its only control. */
 export function UpdateOverlay(_props: ScreenProps<'UpdateOverlay'>) {
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
   placement: { padding: 25 },
   card: { padding: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  title: { flex: 1, color: brand, fontSize: 20, fontWeight: '700', fontFamily },
+  title: { flex: 1, color: brand, fontSize: 20, ...font('700') },
   close: { padding: 4 },
   text: { fontSize: 15, fontFamily, color: '#000000' },
   gap: { height: 20 },

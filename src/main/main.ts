@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { push } from '../platform/push';
+import { loadFonts } from '../platform/fonts';
+import { fontsToLoad } from '../theme/fonts';
 import { setSessionTokenSource } from '../network/session_token';
 import { sessionToken } from '../globals/session';
 import { errorMessage } from '../utilities/error_message';
@@ -12,17 +14,20 @@ let started: Promise<void> | null = null;
 function start(): Promise<void> {
   started ??= (async () => {
     setSessionTokenSource(sessionToken);
+    // Every font face before the first page, so no text is drawn first in a stand-in face.
+    const fonts = loadFonts(fontsToLoad).catch((error: unknown) => log('fonts failed: ', errorMessage(error)));
     try {
       await push.initializeApp();
     } catch (error) {
       log('push init failed: ', errorMessage(error));
     }
+    await fonts;
     log('main');
   })();
   return started;
 }
 
-/** Shows the root once the push service's app has been initialised. */
+/** Shows the root once the push service's app has been initialised and the fonts are loaded. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {

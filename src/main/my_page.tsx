@@ -5,7 +5,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -20,11 +19,13 @@ import { initGlobal } from '../globals/init_global';
 import { showBar } from '../feedback/snack';
 import { hideKeyboard } from '../globals/validation';
 import { detach } from '../utilities/detached';
+import { makeStatusBarTransparent } from '../platform/status_bar';
 import { FocusNode, TextController } from '../utilities/text_controller';
 import { CustomTextField } from '../widgets/text_field';
 import { RoundButton } from '../widgets/round_button';
 import { CustomCircular } from '../widgets/custom_circular';
 import { checkLogin, login, reset, type PagerFields } from './sign_in';
+import { font } from '../theme/fonts';
 
 const logo = require('../../assets/images/logo2.png');
 const background = require('../../assets/images/bg5.png');
@@ -48,8 +49,7 @@ export function MyPage() {
 
   useEffect(() => {
     alive.current = true;
-    StatusBar.setTranslucent?.(true);
-    StatusBar.setBackgroundColor?.('transparent');
+    makeStatusBarTransparent();
     detach(async () => {
       if (await checkLogin(fields)) replace('/home');
       else if (alive.current) setReady(true);
@@ -218,13 +218,13 @@ const styles = StyleSheet.create({
   pageBody: { flex: 1, justifyContent: 'center' },
   welcomeTop: { alignItems: 'flex-end' },
   outlined: { borderWidth: 1, borderColor: brand, borderRadius: 15, paddingHorizontal: 20, paddingVertical: 8 },
-  outlinedLabel: { color: brand, fontFamily: 'Montserrat', fontWeight: '600' },
+  outlinedLabel: { color: brand, ...font('600') },
   center: { alignItems: 'center', marginVertical: 40 },
   logo: { width: 250, height: 90 },
   forDealers: { color: '#000000', fontSize: 20, marginTop: 10, fontFamily: 'Montserrat' },
   brandSmall: { color: brand, fontSize: 18 },
   gap: { height: 20 },
   forgot: { alignSelf: 'flex-end', marginVertical: 20 },
-  forgotText: { color: brand, fontSize: 15, fontWeight: 'bold', fontFamily: 'Montserrat' },
+  forgotText: { color: brand, fontSize: 15, ...font('700') },
   backArrow: { alignSelf: 'center', marginTop: 20, padding: 8 },
 });

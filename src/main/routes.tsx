@@ -8,6 +8,10 @@ import { HomePage } from '../home/home_page';
 import { SavedPage } from '../home/saved_page';
 import { UpdateOverlay } from '../home/update_overlay';
 import { FiltersPage } from '../filters/filters_page';
+import { RegisterPage } from '../register/register_page';
+import { ProfilePage } from '../account/profile_page';
+import { PasswordPage } from '../account/password_page';
+import { SettingsPage } from '../account/settings_page';
 import { CarPage } from '../car/car_page';
 import { CustomBid } from '../car/custom_bid';
 import { DetailsOverlay } from '../car/details_overlay';
@@ -23,6 +27,9 @@ import { StartAuctionWidget } from '../my_inventory_details/widgets/start_auctio
 import { AttachmentDialog, UploadPhotosDialog } from '../my_inventory_details/widgets/upload_photos_dialog';
 import { ConditionReportView } from '../condition_report/condition_report_view';
 import { BidsView } from '../bids/bids_view';
+import { NegotiationsMessagesView } from '../negotiations_messages/negotiations_messages_view';
+import { NegotiationOfferView } from '../negotiation_offer/negotiation_offer_view';
+import { TradeCounterWidget } from '../negotiation_offer/widgets/trade_counter_widget';
 import { WidgetPreviewPage } from '../preview/widget_preview_page';
 import { settings } from '../settings';
 
@@ -35,24 +42,30 @@ const overlay: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-/** Test builds open the preview page of shared controls from "#widget-preview". */
-function previewRequested(): boolean {
-  return settings.previewPages && typeof window !== 'undefined' && window.location?.hash === '#widget-preview';
+/**
+ * Test builds open the preview page of shared controls from "#widget-preview", and the settings
+ * page, which no screen leads to, from "#/settings".
+ */
+function initialRoute(): keyof RootStackParamList {
+  if (!settings.previewPages || typeof window === 'undefined') return '/';
+  const hash = window.location?.hash;
+  if (hash === '#widget-preview') return 'WidgetPreview';
+  return hash === '#/settings' ? '/settings' : '/';
 }
 
 export function Routes() {
   return (
     <Stack.Navigator
-      initialRouteName={previewRequested() ? 'WidgetPreview' : '/'}
+      initialRouteName={initialRoute()}
       screenOptions={{ headerShown: false, animation: 'default' }}
     >
       <Stack.Screen name="/" component={MyPage} />
       <Stack.Screen name="/home" component={HomePage} />
       <Stack.Screen name="/filters" component={FiltersPage} />
-      <Stack.Screen name="/register" component={PlaceholderPage} />
-      <Stack.Screen name="/profile" component={PlaceholderPage} />
-      <Stack.Screen name="/password" component={PlaceholderPage} />
-      <Stack.Screen name="/settings" component={PlaceholderPage} />
+      <Stack.Screen name="/register" component={RegisterPage} />
+      <Stack.Screen name="/profile" component={ProfilePage} />
+      <Stack.Screen name="/password" component={PasswordPage} />
+      <Stack.Screen name="/settings" component={SettingsPage} />
       <Stack.Screen name="CarPage" component={CarPage} />
       <Stack.Screen name="MessagesPage" component={MessagesPage} />
       <Stack.Screen name="PhotoPage" component={PhotoPage} />
@@ -64,6 +77,8 @@ export function Routes() {
       <Stack.Screen name="BidsView" component={BidsView} />
       <Stack.Screen name="ConditionReportView" component={ConditionReportView} />
       <Stack.Screen name="MyInventoryRoomsView" component={PlaceholderPage} />
+      <Stack.Screen name="NegotiationsMessagesView" component={NegotiationsMessagesView} />
+      <Stack.Screen name="NegotiationOfferView" component={NegotiationOfferView} />
       {settings.previewPages ? <Stack.Screen name="WidgetPreview" component={WidgetPreviewPage} /> : null}
       <Stack.Group screenOptions={overlay}>
         <Stack.Screen name="ProgressPopup" component={ProgressPopup} />
@@ -75,6 +90,7 @@ export function Routes() {
         <Stack.Screen name="StartAuctionWidget" component={StartAuctionWidget} />
         <Stack.Screen name="UploadPhotosDialog" component={UploadPhotosDialog} />
         <Stack.Screen name="AttachmentDialog" component={AttachmentDialog} />
+        <Stack.Screen name="TradeCounterSheet" component={TradeCounterWidget} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -1,9 +1,9 @@
 import { getPreferences } from '../platform/preferences';
 import { plainPost, restUrl } from '../network/plain';
 import { succeeded } from '../network/request_helpers';
-import { markSessionChecked, runningSignOff, session, setData } from '../globals/session';
+import { markSessionChecked, runningSignOff, session } from '../globals/session';
 import { loadStoredUser } from '../globals/stored_session';
-import { emitOnSocket, initSockets } from '../globals/socket';
+import { startSession } from '../globals/start_session';
 import { showError } from '../feedback/snack';
 import { showProgress, hideProgress } from '../feedback/progress';
 import { validEmail } from '../globals/validation';
@@ -34,7 +34,6 @@ export async function checkLogin(fields: PagerFields): Promise<boolean> {
 
 /** Sign-in; true when the dealer is now signed in. */
 export async function login(fields: PagerFields): Promise<boolean> {
-  const prefs = await getPreferences();
   if (!validEmail(fields.email.text)) {
     void showError('Please enter valid email');
     fields.emailFocus.requestFocus();
@@ -65,12 +64,7 @@ export async function login(fields: PagerFields): Promise<boolean> {
     void showError('Invalid login or password');
     return false;
   }
-  await setData(body as Record<string, unknown>);
-  await prefs.setBool('notificationPush', true);
-  await prefs.setBool('notificationSound', true);
-  const uid = session.currentUser?.uid ?? '';
-  if (session.socket) emitOnSocket('set-token', { uid });
-  initSockets();
+  await startSession(body as Record<string, unknown>);
   return true;
 }
 

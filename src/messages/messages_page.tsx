@@ -22,12 +22,14 @@ import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
 import { copyText } from '../platform/clipboard';
 import { detach } from '../utilities/detached';
+import { isWhole } from '../utilities/json_values';
 import { MAX_MESSAGE_LENGTH, MessagesState, STOCK_MESSAGES, type ChatMessage } from './messages_state';
 import { MessageItem } from './widgets/message_item';
 import { CopyMenu } from './widgets/copy_menu';
+import { font } from '../theme/fonts';
 
 function whole(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return isWhole(value) ? value : 0;
 }
 
 const MIN_INPUT_HEIGHT = 40;
@@ -220,7 +222,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily, fontSize: 16, fontWeight: '600', color: '#000000' },
+  empty: { fontSize: 16, ...font('600'), color: '#000000' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -248,5 +250,5 @@ const styles = StyleSheet.create({
   counter: { fontFamily, fontSize: 12, color: '#757575' },
   send: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12 },
   sendDisabled: { opacity: 0.5 },
-  sendText: { fontFamily, fontSize: 14, fontWeight: '700', color: '#FFFFFF' },
+  sendText: { fontSize: 14, ...font('700'), color: '#FFFFFF' },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/navigation';
 import { useHandoff } from '../navigation/route_handoff';
 import { fontFamily } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 export const FADE_MS = 500;
 
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
   text: { fontFamily, fontSize: 15, color: '#000000' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
-  closeText: { fontFamily, fontSize: 15, fontWeight: '600', color: '#FFFFFF' },
+  closeText: { fontSize: 15, ...font('600'), color: '#FFFFFF' },
 });

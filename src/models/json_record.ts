@@ -4,7 +4,7 @@
  * wrong type fails the whole record with a `DecodeError`; a missing key or JSON null leaves the
  * field absent.
  */
-import { isRow } from '../utilities/json_values';
+import { isRow, isWhole } from '../utilities/json_values';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
@@ -128,8 +128,8 @@ export function decodeValue(record: string, key: string, kind: FieldKind, value:
   };
   switch (kind) {
     case 'whole':
-      // JSON cannot be told apart from 12000 once parsed, so a whole-valued number passes.
-      return typeof value === 'number' && Number.isInteger(value) ? value : fail();
+      // 12000.0 cannot be told apart from 12000 once parsed, so a whole-valued number passes.
+      return isWhole(value) ? value : fail();
     case 'number':
       return typeof value === 'number' && Number.isFinite(value) ? value : fail();
     case 'text':
@@ -165,6 +165,7 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
   options: RecordOptions<T, X> = {},
 ): RecordClass<RecordOf<T, X>> {
   const names = new Map(fields.map(([key]) => [key, camelCase(key)]));
+  const decoding = fields.map(([key, kind]) => [key, kind, camelCase(key)] as const);
   const kinds = new Map<string, FieldKind>(fields.map(([key, kind]) => [key, kind]));
   const writeOrder = writeOrderOf(
     fields.map(([key]) => key),
@@ -189,14 +190,15 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
 
     static fromJson(map: unknown): JsonRecord {
       if (!isJsonMap(map)) throw new DecodeError(name, null, 'a JSON object', map);
-      const values: Record<string, unknown> = {};
-      for (const [key, kind] of fields) {
+      // Written straight onto the new record: long lists decode thousands of these at once.
+      const record = new JsonRecord() as unknown as Record<string, unknown>;
+      for (const [key, kind, field] of decoding) {
         if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
         const value = map[key];
         if (value === null || value === undefined) continue;
-        values[names.get(key)!] = decodeValue(name, key, kind, value);
+        record[field] = decodeValue(name, key, kind, value);
       }
-      return new JsonRecord(values as Partial<RecordOf<T, X>>);
+      return record as unknown as JsonRecord;
     }
 
     toJson(): JsonMap {

@@ -28,6 +28,8 @@ const records = Object.values(models).filter(
 
 const anyJson = fc.jsonValue() as fc.Arbitrary<JsonValue>;
 const fraction = fc.double({ noNaN: true, noDefaultInfinity: true }).filter((n) => !Number.isInteger(n));
+// Integers a number cannot hold exactly (2^53 and beyond) are no whole numbers either.
+const unsafe = fc.oneof(fc.constantFrom(2 ** 53, 2 ** 53 + 2, -(2 ** 53), 1e308), fc.double({ min: 2 ** 53, noNaN: true, noDefaultInfinity: true }));
 const object = fc.dictionary(fc.string(), anyJson);
 
 /** Values a field of this kind accepts (never null: null is tested as "absent" separately). */
@@ -55,7 +57,7 @@ function mistyped(kind: FieldKind): fc.Arbitrary<JsonValue> | null {
   if (typeof kind !== 'string') return fc.oneof(fc.string(), fc.integer(), fc.boolean(), list);
   switch (kind) {
     case 'whole':
-      return fc.oneof(fc.string(), fc.boolean(), fraction, list, object);
+      return fc.oneof(fc.string(), fc.boolean(), fraction, unsafe, list, object);
     case 'number':
       return fc.oneof(fc.string(), fc.boolean(), list, object);
     case 'text':
@@ -166,6 +168,11 @@ describe('record edge cases', () => {
   test.each([2019, '2019', '2019-2020'])('year %p is kept as it came', (year) => {
     expect(Auction.fromJson({ year }).year).toBe(year);
     expect(InventoryModel.fromJson({ year }).year).toBe(year);
+  });
+
+  test.each([1e308, 2 ** 53 + 2, -(2 ** 53), 2 ** 53])('a whole key of %p, beyond what a number holds exactly, fails', (id) => {
+    expect(() => BidsModel.fromJson({ id })).toThrow(expect.objectContaining({ record: 'BidsModel', key: 'id' }));
+    expect(BidsModel.fromJson({ id: 2 ** 53 - 1 }).id).toBe(2 ** 53 - 1);
   });
 
   test('a text for a whole number names the record and key', () => {

@@ -29,6 +29,10 @@ export type RootStackParamList = {
   ConditionReportView: { reportFlag: number; inventoryCode: string; isOwnCar: boolean; detailsViewModel?: Handoff<unknown> };
   /** The chat rooms about one own car. */
   MyInventoryRoomsView: { inventoryCode: string; carId: string | null };
+  /** A consumer negotiation's chat; the list's own record is handed to it (its new-message mark is shared). */
+  NegotiationsMessagesView: { negotiation: Handoff<unknown>; title: string };
+  /** The offer screen over that chat, working on the chat's store. */
+  NegotiationOfferView: { offer: Handoff<unknown> };
   /** Test builds only. */
   WidgetPreview: undefined;
   // Overlays
@@ -44,6 +48,8 @@ export type RootStackParamList = {
   UploadPhotosDialog: { inventoryCode: string; store: Handoff<unknown> };
   /** Camera or gallery for one condition photo. */
   AttachmentDialog: { store: Handoff<unknown> };
+  /** The trade-in counter sheet over the offer screen, on the chat's store. */
+  TradeCounterSheet: { store: Handoff<unknown> };
 };
 
 // What the overlays call back; handed to them beside their params.

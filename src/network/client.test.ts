@@ -4,7 +4,8 @@ import { User } from '../models/user';
 import { loadingState, showLoading } from '../feedback/loading';
 import { Api, decodeReply } from './api';
 import { CustomInterceptor } from './custom_interceptor';
-import { formEncode } from './request_helpers';
+import { settings } from '../settings';
+import { formEncode, originOf, segment } from './request_helpers';
 
 describe('formEncode', () => {
   test.each([
@@ -16,6 +17,32 @@ describe('formEncode', () => {
     [{}, ''],
   ])('%p → %p', (fields, body) => {
     expect(formEncode(fields)).toBe(body);
+  });
+});
+
+describe('segment and originOf', () => {
+  test.each([
+    ['A1', 'A1'],
+    [42, '42'],
+    ['a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['..a', '..a'],
+    ['a.b', 'a.b'],
+  ])('segment(%p) is %p', (value, encoded) => {
+    expect(segment(value)).toBe(encoded);
+  });
+
+  test.each(['.', '..', '...'])('segment(%p) is refused', (value) => {
+    expect(() => segment(value)).toThrow('is not a path segment');
+  });
+
+  test.each([
+    ['http://127.0.0.1:8787/v1/x', 'http://127.0.0.1:8787'],
+    ['HTTPS://Api.Example.com:443/v1', 'https://api.example.com'],
+    ['http://host:80', 'http://host'],
+    ['http://user:pw@host:81/x', 'http://host:81'],
+    ['/v1/relative', null],
+  ])('originOf(%p) is %p', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
   });
 });
 
@@ -77,33 +104,58 @@ describe('CustomInterceptor', () => {
     expect(sent.headers.toJSON()).toEqual({ Authorization: '', 'Content-Type': 'multipart/form-data' });
   });
 
-  test('a JSON-typed reply that does not parse fails through the error hook', async () => {
+  /** A client whose replies all come as this JSON text, from the address `landed()` names. */
+  function clientReplying(data: string, landed: () => string | undefined = () => undefined) {
+    const dio = Api.createDio();
+    dio.defaults.adapter = async (config) => ({
+      data,
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      config,
+      // As the browser's XHR reports it: redirects followed, the last address in responseURL.
+      request: { responseURL: landed() },
+    });
+    return dio;
+  }
+
+  /** Runs a test with fake timers and the logger's console line caught. */
+  async function quietly(run: (console_: jest.SpyInstance) => Promise<void>) {
     jest.useFakeTimers();
     const console_ = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const dio = Api.createDio();
-      dio.defaults.adapter = async (config) => ({
-        data: '[{"name":',
-        status: 200,
-        statusText: 'OK',
-        headers: { 'content-type': 'application/json' },
-        config,
-      });
-      const before = loadingState.toast?.id;
-      await expect(dio.get('/dealer/leads')).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
-      expect(loadingState.toast?.id).not.toBe(before);
-      expect(console_).toHaveBeenCalledWith(expect.stringMatching(/^onError: Reply is not valid JSON/));
+      await run(console_);
       jest.runOnlyPendingTimers();
     } finally {
       console_.mockRestore();
       jest.useRealTimers();
     }
-  });
+  }
 
-  test('the error hook logs, closes the overlay, shows the toast for 2 s and hands the failure on', async () => {
-    jest.useFakeTimers();
-    const console_ = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
+  test('a JSON-typed reply that does not parse fails through the error hook', () =>
+    quietly(async (console_) => {
+      const dio = clientReplying('[{"name":');
+      const before = loadingState.toast?.id;
+      await expect(dio.get('/dealer/leads')).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+      expect(loadingState.toast?.id).not.toBe(before);
+      expect(console_).toHaveBeenCalledWith(expect.stringMatching(/^onError: Reply is not valid JSON/));
+    }));
+
+  test('a reply the platform fetched from another host after a redirect fails through the error hook', () =>
+    quietly(async () => {
+      let landed = `${settings.restHost}/v1/dealer/leads`;
+      const dio = clientReplying('[]', () => landed);
+      await expect(dio.get('/dealer/leads')).resolves.toMatchObject({ data: [] });
+      for (const other of ['https://elsewhere.example/v1/dealer/leads', settings.restHost.replace('127.0.0.1', 'localhost') + '/v1/x']) {
+        landed = other;
+        const before = loadingState.toast?.id;
+        await expect(dio.get('/dealer/leads')).rejects.toThrow('Redirected away from the REST host');
+        expect(loadingState.toast?.id).not.toBe(before);
+      }
+    }));
+
+  test('the error hook logs, closes the overlay, shows the toast for 2 s and hands the failure on', () =>
+    quietly(async (console_) => {
       showLoading();
       const failure = new AxiosError('Request failed with status code 500');
       await expect(interceptor.onError(failure)).rejects.toBe(failure);
@@ -114,9 +166,5 @@ describe('CustomInterceptor', () => {
       expect(loadingState.toast).not.toBeNull();
       jest.advanceTimersByTime(1);
       expect(loadingState.toast).toBeNull();
-    } finally {
-      console_.mockRestore();
-      jest.useRealTimers();
-    }
-  });
+    }));
 });

@@ -110,7 +110,9 @@ describe('shared client', () => {
   test('uses the REST base with /v1 and one client for the process', () => {
     expect(Api.singleton).toBe(Api.singleton);
     expect(Api.singleton.dio.defaults.baseURL).toBe(`${settings.restHost}/v1`);
-    expect(Api.singleton.dio.defaults.timeout).toBe(60_000);
+    // No limit on the whole request; a request is given up after 60 s without progress instead.
+    expect(Api.singleton.dio.defaults.timeout).toBe(0);
+    expect(settings.noProgressLimitMs).toBe(60_000);
     expect(DrivantaDealerService.instance()).toBe(service);
   });
 
@@ -239,8 +241,14 @@ describe('result kinds', () => {
       await expect(run()).resolves.toEqual(emptyJson);
       // The stand-in writes the empty text as the JSON string "", which decodes to the same value.
       failNext(method, path, 200, '');
-      if (emptyText === DecodeError) await expect(run()).rejects.toBeInstanceOf(DecodeError);
-      else await expect(run()).resolves.toEqual(emptyText);
+      const toast = toastWatch();
+      if (emptyText === DecodeError) {
+        await expect(run()).rejects.toBeInstanceOf(DecodeError);
+        expect(toast()).toBe('Something went wrong');
+      } else {
+        await expect(run()).resolves.toEqual(emptyText);
+        expect(toast()).toBeNull();
+      }
     }
     failNext('GET', '/dealer/leads', 200, []);
     await expect(service.getLeads()).resolves.toEqual([]);
@@ -265,8 +273,36 @@ describe('result kinds', () => {
     }
   });
 
-  test('a reply of the wrong shape fails without the error hook', async () => {
-    const shapes: unknown[] = [{ success: 1 }, ['text'], [{ name: 12 }], 'oops', [null]];
+  test('a reply that is not what the operation reads fails through the error hook', async () => {
+    // [route, operation, reply]: an HTML page or an object where a list is expected, a list or a
+    // text where one record is expected.
+    const cases: [string, () => Promise<unknown>, unknown][] = [
+      ['/dealer/leads', () => service.getLeads(), { success: 1 }],
+      ['/dealer/leads', () => service.getLeads(), 'oops'],
+      ['/dealer/inventory/X1', () => service.getInventoryDetails('X1'), [{ success: true }]],
+      ['/dealer/lead/L1', () => service.getNegotiationDetails('L1'), 'busy'],
+    ];
+    for (const [path, run, reply] of cases) {
+      failNext('GET', path, 200, reply);
+      loadingState.show('Loading');
+      const toast = toastWatch();
+      expect(await failureOf(run)).toBeInstanceOf(DecodeError);
+      expect(loadingState.visible).toBe(false);
+      expect(toast()).toBe('Something went wrong');
+    }
+  });
+
+  test('a redirect on the REST host is followed; an HTML page where a list is expected fails through the error hook', async () => {
+    standIn.traffic.addRule({ method: 'GET', path: '/dealer/my-inventory', status: 302, location: `${standIn.url}/site/terms-of-use`, body: null });
+    const toast = toastWatch();
+    const failure = await failureOf(() => service.getMyInventory());
+    expect(failure).toBeInstanceOf(DecodeError);
+    expect((failure as DecodeError).actual).toEqual(expect.stringContaining('Terms of Use'));
+    expect(toast()).toBe('Something went wrong');
+  });
+
+  test('a list element or key of the wrong type fails without the error hook', async () => {
+    const shapes: unknown[] = [['text'], [{ name: 12 }], [null]];
     const toast = toastWatch();
     for (const shape of shapes) {
       failNext('GET', '/dealer/leads', 200, shape);
@@ -298,8 +334,19 @@ describe('paths and bodies', () => {
     ['acceptBid', () => service.acceptBid('')],
     ['sendBid', () => service.sendBid('', '0')],
     ['uploadConditionPhotos', () => service.uploadConditionPhotos('', { uri: 'x', file: new Blob(['x']) })],
-  ])('%s with an empty or absent code fails at once and sends nothing', async (_name, run) => {
-    await expect(run()).rejects.toThrow(/empty/);
+    // A value of dots only would be resolved as a step up the path ("/dealer/inventory/../auction").
+    ['endAuction ..', () => service.endAuction('..')],
+    ['getBids .', () => service.getBids('.')],
+    ['getInventoryDetails ...', () => service.getInventoryDetails('...')],
+    ['getAuctionDetails ..', () => service.getAuctionDetails('..')],
+    ['getNegotiationDetails ..', () => service.getNegotiationDetails('..')],
+    ['getInventoryMessages ..', () => service.getInventoryMessages('..')],
+    ['sendOffer .', () => service.sendOffer({ dealer_price: '1' }, '.')],
+    ['finalizeDeal ...', () => service.finalizeDeal('...')],
+    ['archiveNegotiation ..', () => service.archiveNegotiation('..')],
+    ['uploadConditionPhotos ..', () => service.uploadConditionPhotos('..', { uri: 'x', file: new Blob(['x']) })],
+  ])('%s with an empty, absent or dots-only code fails at once and sends nothing', async (_name, run) => {
+    await expect(run()).rejects.toThrow(/empty|not a path segment/);
     expect(requests()).toEqual([]);
   });
 
@@ -335,5 +382,60 @@ describe('paths and bodies', () => {
     expect(request.files).toEqual([{ name: 'files[]', filename: '1.jpg', type: 'application/octet-stream', size: bytes.length }]);
     const photos = await service.getConditionPhotos(car.code!);
     expect(photos.length).toBeGreaterThan(0);
+  });
+});
+
+describe('redirects and time-outs', () => {
+  const limit = settings.noProgressLimitMs;
+  afterEach(() => {
+    settings.noProgressLimitMs = limit;
+    Api.singleton.dio.defaults.maxRate = undefined;
+  });
+
+  test('a redirect that leaves the REST host is not followed and fails through the error hook', async () => {
+    // The same stand-in under another host name: had the redirect been followed, it would have answered.
+    const elsewhere = `http://localhost:${standIn.port}/v1/dealer/leads`;
+    standIn.traffic.addRule({ method: 'GET', path: '/dealer/leads', status: 307, location: elsewhere, body: null });
+    loadingState.show('Loading');
+    const toast = toastWatch();
+    const failure = await failureOf(() => service.getLeads());
+    expect(isAxiosError(failure)).toBe(true);
+    expect(requests().map((r) => r.headers.host)).toEqual([`127.0.0.1:${standIn.port}`]);
+    expect(loadingState.visible).toBe(false);
+    expect(toast()).toBe('Something went wrong');
+  });
+
+  test('a peer silent for the whole limit fails as a time-out through the error hook', async () => {
+    settings.noProgressLimitMs = 600;
+    standIn.traffic.addPace({ method: 'GET', path: '/dealer/leads', waitMs: 2000 });
+    const toast = toastWatch();
+    const started = Date.now();
+    const failure = await failureOf(() => service.getLeads());
+    expect((failure as AxiosError).code).toBe('ETIMEDOUT');
+    expect((failure as AxiosError).message).toBe('No progress for 1 s');
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(toast()).toBe('Something went wrong');
+  });
+
+  test('a reply that keeps arriving is read to its end however long it takes in all', async () => {
+    settings.noProgressLimitMs = 800;
+    standIn.traffic.addPace({ method: 'GET', path: '/dealer/leads', waitMs: 500, chunks: 5, chunkMs: 400 });
+    const started = Date.now();
+    const leads = await service.getLeads();
+    expect(Date.now() - started).toBeGreaterThan(2 * 800);
+    expect(leads.length).toBeGreaterThan(0);
+  });
+
+  test('an upload that keeps sending is not cut however long it takes in all', async () => {
+    settings.noProgressLimitMs = 1200;
+    // A slow uplink: 100 kB a second for a picture of 300 kB.
+    Api.singleton.dio.defaults.maxRate = [100_000, 0];
+    const [car] = await service.getMyInventory();
+    const bytes = new Uint8Array(300_000);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    const started = Date.now();
+    const reply = await service.uploadConditionPhotos(car.code!, { uri: 'file:///big.jpg', file: new Blob([bytes], { type: 'image/jpeg' }) });
+    expect(Date.now() - started).toBeGreaterThan(2 * 1200);
+    expect(reply).toMatchObject({ success: 1 });
   });
 });

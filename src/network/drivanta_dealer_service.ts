@@ -11,7 +11,7 @@ import { MessagesModel } from '../models/messages_model';
 import { NegotiationModel } from '../models/negotiation_model';
 import { SendMessageModel } from '../models/send_message_model';
 import { BidsModel } from '../models/bids_model';
-import { Api } from './api';
+import { Api, type ReplyShape } from './api';
 import { picturePart, type Picture } from './picture_part';
 import { segment as pathSegment, succeeded } from './request_helpers';
 
@@ -35,12 +35,11 @@ export class DrivantaDealerService {
   }
 
   async getConditionPhotos(code: Id): Promise<ConditionPhotosModel[]> {
-    const reply = await get(`/dealer/inventory/${segment(code, 'code')}/condition/photos`);
-    return listOf(reply, 'ConditionPhotosModel', conditionPhotoFrom);
+    return getList(`/dealer/inventory/${segment(code, 'code')}/condition/photos`, 'ConditionPhotosModel', conditionPhotoFrom);
   }
 
   async getInventoryDetails(code: Id): Promise<InventoryDetailsModel | null> {
-    return oneOf(await get(`/dealer/inventory/${segment(code, 'code')}`), InventoryDetailsModel.fromJson);
+    return getOne(`/dealer/inventory/${segment(code, 'code')}`, InventoryDetailsModel);
   }
 
   async changeConditionReport(code: Id, report: Fields): Promise<Reply | null> {
@@ -48,11 +47,11 @@ export class DrivantaDealerService {
   }
 
   async getDealersInventory(): Promise<InventoryModel[]> {
-    return listOf(await get('/dealer/all-inventory'), 'InventoryModel', InventoryModel.fromJson);
+    return getList('/dealer/all-inventory', 'InventoryModel', InventoryModel.fromJson);
   }
 
   async getDealers(): Promise<DealerModel[]> {
-    return listOf(await get('/dealers'), 'DealerModel', DealerModel.fromJson);
+    return getList('/dealers', 'DealerModel', DealerModel.fromJson);
   }
 
   async sendBid(code: Id, customBid: Amount): Promise<Reply | null> {
@@ -64,16 +63,15 @@ export class DrivantaDealerService {
   }
 
   async sendInventoryMessage(fields: Fields): Promise<SendMessageModel | null> {
-    return oneOf(await post('/dealer/message', fields), SendMessageModel.fromJson);
+    return postOne('/dealer/message', fields, SendMessageModel);
   }
 
   async getMyInventory(): Promise<InventoryModel[]> {
-    return listOf(await get('/dealer/my-inventory'), 'InventoryModel', InventoryModel.fromJson);
+    return getList('/dealer/my-inventory', 'InventoryModel', InventoryModel.fromJson);
   }
 
   async getAuctionDetails(auctionCode: Id): Promise<InventoryDetailsModel | null> {
-    const reply = await get(`/dealer/auction/code/${segment(auctionCode, 'auction code')}`);
-    return oneOf(reply, InventoryDetailsModel.fromJson);
+    return getOne(`/dealer/auction/code/${segment(auctionCode, 'auction code')}`, InventoryDetailsModel);
   }
 
   /** `condition` goes as sent: a `CarCondition` value ("1", "2", "3"). */
@@ -89,50 +87,43 @@ export class DrivantaDealerService {
   }
 
   async sendNewMessage(roomId: Id, message: string): Promise<SendMessageModel | null> {
-    const reply = await post('/dealer/message', { room_id: present(roomId, 'room id'), message });
-    return oneOf(reply, SendMessageModel.fromJson);
+    return postOne('/dealer/message', { room_id: present(roomId, 'room id'), message }, SendMessageModel);
   }
 
   async getBids(code: Id): Promise<BidsModel[]> {
-    return listOf(await get(`/dealer/inventory/${segment(code, 'code')}/bids`), 'BidsModel', BidsModel.fromJson);
+    return getList(`/dealer/inventory/${segment(code, 'code')}/bids`, 'BidsModel', BidsModel.fromJson);
   }
 
   async getConditionReport(code: Id): Promise<ConditionReportModel | null> {
-    const reply = await get(`/dealer/inventory/${segment(code, 'code')}/condition-report`);
-    return reply === '' ? null : oneOf(reply, ConditionReportModel.fromJson);
+    return getOne(`/dealer/inventory/${segment(code, 'code')}/condition-report`, ConditionReportModel, true);
   }
 
   async getDealerMessages(code: Id): Promise<MessagesModel[]> {
-    const reply = await get(`/dealer/messages/inventory/${segment(code, 'code')}`);
-    return listOf(reply, 'MessagesModel', MessagesModel.fromJson);
+    return getList(`/dealer/messages/inventory/${segment(code, 'code')}`, 'MessagesModel', MessagesModel.fromJson);
   }
 
   async getLeads(): Promise<LeadsModel[]> {
-    return listOf(await get('/dealer/leads'), 'LeadsModel', LeadsModel.fromJson);
+    return getList('/dealer/leads', 'LeadsModel', LeadsModel.fromJson);
   }
 
   async getInventoryMessages(roomId: Id): Promise<MessagesModel[]> {
-    const reply = await get(`/dealer/messages/room/${segment(roomId, 'room id')}`);
-    return listOf(reply, 'MessagesModel', MessagesModel.fromJson);
+    return getList(`/dealer/messages/room/${segment(roomId, 'room id')}`, 'MessagesModel', MessagesModel.fromJson);
   }
 
   async getInventoryRooms(code: Id): Promise<InventoryRoomsModel[]> {
-    const reply = await get(`/dealer/inventory-rooms/${segment(code, 'code')}`);
-    return listOf(reply, 'InventoryRoomsModel', InventoryRoomsModel.fromJson);
+    return getList(`/dealer/inventory-rooms/${segment(code, 'code')}`, 'InventoryRoomsModel', InventoryRoomsModel.fromJson);
   }
 
   async getNegotiations(): Promise<NegotiationModel[]> {
-    return listOf(await get('/dealer/negotiations'), 'NegotiationModel', NegotiationModel.fromJson);
+    return getList('/dealer/negotiations', 'NegotiationModel', NegotiationModel.fromJson);
   }
 
   async getNegotiationMessages(code: Id): Promise<MessagesModel[]> {
-    const reply = await get(`/dealer/lead/${segment(code, 'code')}/messages`);
-    return listOf(reply, 'MessagesModel', MessagesModel.fromJson);
+    return getList(`/dealer/lead/${segment(code, 'code')}/messages`, 'MessagesModel', MessagesModel.fromJson);
   }
 
   async getNegotiationDetails(code: Id): Promise<NegotiationModel | null> {
-    const reply = await get(`/dealer/lead/${segment(code, 'code')}`);
-    return reply === '' ? null : oneOf(reply, NegotiationModel.fromJson);
+    return getOne(`/dealer/lead/${segment(code, 'code')}`, NegotiationModel, true);
   }
 
   async acceptBid(bidId: Id): Promise<Reply | null> {
@@ -168,12 +159,32 @@ async function send(request: AxiosRequestConfig): Promise<Reply | null> {
   return response.data ?? null;
 }
 
-function get(path: string): Promise<Reply | null> {
-  return send({ method: 'GET', url: path });
+function get(path: string, replyShape?: ReplyShape): Promise<Reply | null> {
+  return send({ method: 'GET', url: path, replyShape });
 }
 
-function post(path: string, fields?: Fields): Promise<Reply | null> {
-  return send({ method: 'POST', url: path, data: fields });
+function post(path: string, fields?: Fields, replyShape?: ReplyShape): Promise<Reply | null> {
+  return send({ method: 'POST', url: path, data: fields, replyShape });
+}
+
+/** A list read: the client has already refused a reply that is neither a list nor no reply. */
+async function getList<T>(path: string, record: string, decode: (element: unknown) => T): Promise<T[]> {
+  return listOf(await get(path, { kind: 'list', record }), record, decode);
+}
+
+/** A one-record read: the client has already refused a reply that is not an object (nor no reply). */
+async function getOne<T>(path: string, record: RecordDecoder<T>, blankIsNone = false): Promise<T | null> {
+  const reply = await get(path, { kind: 'record', record: record.recordName, blankIsNone });
+  return blankIsNone && reply === '' ? null : oneOf(reply, record.fromJson);
+}
+
+async function postOne<T>(path: string, fields: Fields, record: RecordDecoder<T>): Promise<T | null> {
+  return oneOf(await post(path, fields, { kind: 'record', record: record.recordName }), record.fromJson);
+}
+
+interface RecordDecoder<T> {
+  readonly recordName: string;
+  fromJson(map: unknown): T;
 }
 
 /** An id or code as text; an empty one is refused before anything is sent. */

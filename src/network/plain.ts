@@ -1,6 +1,7 @@
 import { restBase } from '../settings';
 import { isRow } from '../utilities/json_values';
-import { formEncode } from './request_helpers';
+import { NoProgressError, ProgressWatch } from './progress_limit';
+import { formEncode, fromRestHost } from './request_helpers';
 import { requestToken } from './session_token';
 
 /** What the dealer reads when a request fails without a message of its own. */
@@ -25,33 +26,66 @@ function authHeaders(withAuth: boolean): Record<string, string> {
   return withAuth ? { authorization: requestToken() } : {};
 }
 
-async function decode(response: Response): Promise<PlainReply> {
-  const text = await response.text();
-  if (text.trim() === '') return { status: response.status, body: null, empty: true };
+function decode(status: number, text: string): PlainReply {
+  if (text.trim() === '') return { status, body: null, empty: true };
   // A body that is not JSON makes the request fail as a whole.
-  return { status: response.status, body: JSON.parse(text) as unknown };
+  return { status, body: JSON.parse(text) as unknown };
 }
 
-/** A plain GET with the "authorization" header. No time-out, no retry; the status is not judged. */
-export async function plainGet(url: string): Promise<PlainReply> {
-  const response = await fetch(url, { method: 'GET', headers: authHeaders(true) });
-  return decode(response);
+/**
+ * Sends one plain request under a watch: it fails once nothing has moved for the limit (no
+ * connection, no reply, no new piece of the body), not after a fixed total time. No redirect is
+ * followed where the platform lets us refuse them; a reply from another host fails either way.
+ */
+async function send(url: string, init: RequestInit): Promise<PlainReply> {
+  const watch = new ProgressWatch();
+  try {
+    const response = await fetch(url, { ...init, redirect: 'manual', signal: watch.signal });
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
+      throw new Error('The REST service answered with a redirect');
+    }
+    if (response.url && !fromRestHost(response.url)) throw new Error('Redirected away from the REST host');
+    watch.touch();
+    return decode(response.status, await readText(response, watch));
+  } catch (error) {
+    if (watch.stalled) throw new NoProgressError(watch.limitMs);
+    throw error;
+  } finally {
+    watch.stop();
+  }
+}
+
+/** The body as text; where the platform streams it, each piece that arrives starts the limit again. */
+async function readText(response: Response, watch: ProgressWatch): Promise<string> {
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    watch.touch();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
+/** A plain GET, with the "authorization" header unless `withAuth` is false. No retry; the status is not judged. */
+export async function plainGet(url: string, withAuth = true): Promise<PlainReply> {
+  return send(url, { method: 'GET', headers: authHeaders(withAuth) });
 }
 
 /** A plain form POST; `withAuth` adds the "authorization" header (sign-in and token reports go without). */
 export async function plainPost(url: string, fields: FormFields, withAuth = true): Promise<PlainReply> {
-  const response = await fetch(url, {
+  return send(url, {
     method: 'POST',
     headers: { ...authHeaders(withAuth), 'content-type': 'application/x-www-form-urlencoded' },
     body: formEncode(fields),
   });
-  return decode(response);
 }
 
 /** A plain multipart POST (the body keeps its own boundary). */
 export async function plainMultipart(url: string, body: FormData): Promise<PlainReply> {
-  const response = await fetch(url, { method: 'POST', headers: authHeaders(true), body });
-  return decode(response);
+  return send(url, { method: 'POST', headers: authHeaders(true), body });
 }
 
 /** Reads `key` of a decoded reply when the reply is an object. */
@@ -59,8 +93,13 @@ export function field(body: unknown, key: string): unknown {
   return isRow(body) ? body[key] : undefined;
 }
 
+/** The reply's own `error` text; null when it carries none (or only blanks). */
+export function ownError(body: unknown): string | null {
+  const error = field(body, 'error');
+  return typeof error === 'string' && error.trim() !== '' ? error : null;
+}
+
 /** The text of a reply's `error`, or the general message when it carries none. */
 export function replyError(body: unknown): string {
-  const error = field(body, 'error');
-  return typeof error === 'string' && error.trim() !== '' ? error : SOMETHING_WRONG;
+  return ownError(body) ?? SOMETHING_WRONG;
 }

@@ -1,16 +1,7 @@
 import { Linking } from 'react-native';
-import { launchAddress, type Launch } from './launcher_types';
+import { makeLauncher } from './launcher_types';
 
-export { launchAddress, type LaunchScheme, type LaunchTarget } from './launcher_types';
+export type { Launcher } from './launcher_types';
 
-/** Hands the address to the system (browser, mail app, dialler); a refusal gives false. */
-export const launch: Launch = async (target) => {
-  const address = launchAddress(target);
-  if (address === null) return false;
-  try {
-    await Linking.openURL(address);
-    return true;
-  } catch {
-    return false;
-  }
-};
+/** Web pages, "tel" and "mailto" addresses through the system's handlers. */
+export const launcher = makeLauncher((address) => Linking.openURL(address));

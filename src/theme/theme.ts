@@ -1,6 +1,7 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
 import { colorMap } from './color_map';
+import { font } from './fonts';
 
 /** The brand colour 0xFF0076AC. */
 export const brand = '#0076AC';
@@ -16,7 +17,15 @@ export const primarySwatch = colorMap();
 /** Slider value indicators and radio fills take the brand colour; slider overlays a radius of 30. */
 export const sliderTheme = { valueIndicatorColor: brand, overlayRadius: 30 } as const;
 
-const fonts = configureFonts({ config: { fontFamily } });
+// Each Paper text style drawn in the face of its own weight (its styles use 400 and 500).
+const fonts = configureFonts({
+  config: Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variant, type]) => [
+      variant,
+      { ...type, ...font(type.fontWeight === '500' ? '500' : '400') },
+    ]),
+  ),
+});
 
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,

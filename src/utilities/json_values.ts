@@ -15,13 +15,21 @@ export function numberOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/**
+ * The one rule for a whole number: an integer that a number holds exactly. 2^53 + 2 or 1e308 is
+ * no whole number here: it stands for many integers at once and cannot name one id or count.
+ */
+export function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
 /** A field read as a whole number from its text form ("5" and 5 alike); null when it is not one. */
 export function wholeOf(value: unknown): number | null {
   if (value === null || value === undefined || typeof value === 'object') return null;
   const text = String(value);
   if (!/^-?\d+$/.test(text)) return null;
   const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : null;
+  return isWhole(parsed) ? parsed : null;
 }
 
 export function textOf(value: unknown): string | null {

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { brand, fontFamily } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 // Shared text styles. Where a style leaves colour or size out, the theme's value applies.
 const base: TextStyle = { fontFamily };
@@ -8,19 +9,19 @@ function style(values: TextStyle): TextStyle {
   return Object.freeze({ ...base, ...values });
 }
 
-export const titleStyle = style({ fontSize: 15, fontWeight: '600' });
-export const carTitleStyle = style({ fontSize: 15, fontWeight: '600' });
-export const priceStyle = style({ color: '#000000', fontSize: 15, fontWeight: '500' });
-export const greyTitleStyle = style({ color: '#424242', fontSize: 15, fontWeight: '500' });
+export const titleStyle = style({ fontSize: 15, ...font('600') });
+export const carTitleStyle = style({ fontSize: 15, ...font('600') });
+export const priceStyle = style({ color: '#000000', fontSize: 15, ...font('500') });
+export const greyTitleStyle = style({ color: '#424242', fontSize: 15, ...font('500') });
 export const blackTitleStyle = style({ color: '#000000', fontSize: 15 });
 export const whiteTitleStyle = style({ color: '#FFFFFF', fontSize: 15 });
 export const whiteLabelStyle = style({ color: '#FFFFFF', fontSize: 15 });
 export const whiteStyle = style({ color: '#FFFFFF', fontSize: 16 });
-export const detailsStyle = style({ fontSize: 16, fontWeight: '700' });
+export const detailsStyle = style({ fontSize: 16, ...font('700') });
 export const detailsHeaderStyle = style({ fontSize: 12 });
-export const blueTitleStyle = style({ color: brand, fontSize: 15, fontWeight: '500' });
+export const blueTitleStyle = style({ color: brand, fontSize: 15, ...font('500') });
 export const labelStyle = style({ color: '#757575', fontSize: 13 });
-export const w600Style = style({ fontWeight: '600' });
+export const w600Style = style({ ...font('600') });
 export const underlineTextStyle = style({ color: brand, textDecorationLine: 'underline' });
-export const boldStyle = style({ fontSize: 15, fontWeight: '900' });
+export const boldStyle = style({ fontSize: 15, ...font('900') });
 export const messageDateStyle = style({ color: '#9E9E9E', fontSize: 12 });

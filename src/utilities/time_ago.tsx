@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 interface Span {
   minutes: number;
@@ -53,6 +54,6 @@ export function stringAgo(date: Date, now: Date = new Date()): React.ReactElemen
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
-  count: { color: '#FFFFFF', fontSize: 17, fontWeight: '400', fontFamily, textAlign: 'center' },
+  count: { color: '#FFFFFF', fontSize: 17, ...font('400'), textAlign: 'center' },
   unit: { color: '#FFFFFF', fontSize: 9, fontFamily, textAlign: 'center' },
 });

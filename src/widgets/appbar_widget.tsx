@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef, pop } from '../navigation/navigation';
-import { brand, fontFamily } from '../theme/theme';
+import { brand } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 export interface AppBarWidgetProps {
   title?: string;
@@ -11,13 +12,15 @@ export interface AppBarWidgetProps {
   actions?: React.ReactNode;
   /** Takes the place of the back button. */
   leading?: React.ReactNode;
+  /** False puts the title at the start, after the back button if there is one. */
+  centerTitle?: boolean;
   testID?: string;
 }
 
 export const APP_BAR_HEIGHT = 56;
 
 /** The brand app bar: no shadow, a centred white title, back or leading button, actions at the end. */
-export function AppBarWidget({ title, actions, leading, testID }: AppBarWidgetProps) {
+export function AppBarWidget({ title, actions, leading, centerTitle = true, testID }: AppBarWidgetProps) {
   const insets = useSafeAreaInsets();
   const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
   let start: React.ReactNode = leading;
@@ -31,8 +34,8 @@ export function AppBarWidget({ title, actions, leading, testID }: AppBarWidgetPr
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>
-        <View style={[styles.side, styles.start]}>{start}</View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <View style={[styles.side, styles.start, !centerTitle && !start ? styles.titleInset : null]}>{start}</View>
+        <Text style={[styles.title, centerTitle ? null : styles.startTitle, !centerTitle && start ? styles.afterLeading : null]} numberOfLines={1} accessibilityRole="header">
           {title ?? ''}
         </Text>
         <View style={[styles.side, styles.end]}>{actions}</View>
@@ -48,5 +51,8 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   iconButton: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '500', fontFamily },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, ...font('500') },
+  startTitle: { textAlign: 'left' },
+  titleInset: { minWidth: 16 },
+  afterLeading: { marginLeft: 16 },
 });

@@ -13,6 +13,7 @@ import {
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brand, fontFamily } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 export interface DropDownItem<T> {
   value: T;
@@ -125,7 +126,7 @@ export function DropDownWidget<T>({ hint, label, items, onChanged, renderItem, s
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  label: { color: '#757575', fontWeight: '500', fontFamily, marginLeft: 10, marginBottom: 5, alignSelf: 'flex-start' },
+  label: { color: '#757575', ...font('500'), marginLeft: 10, marginBottom: 5, alignSelf: 'flex-start' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { font } from '../theme/fonts';
 
 export interface RoundButtonProps {
   color: string;
@@ -27,5 +28,5 @@ export function RoundButton({ color, text, onPress, testID }: RoundButtonProps) 
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 30, paddingVertical: 20, alignItems: 'center' },
-  label: { color: '#FFFFFF', textAlign: 'center', fontFamily: 'Montserrat', fontSize: 16, fontWeight: '600' },
+  label: { color: '#FFFFFF', textAlign: 'center', fontSize: 16, ...font('600') },
 });

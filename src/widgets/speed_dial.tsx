@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { brand, fontFamily } from '../theme/theme';
+import { brand } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 export interface SpeedDialEntry {
   /** Shown beside the entry's button and read out for it. */
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 14, marginRight: (FAB - MINI) / 2 },
   labelBox: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5, marginRight: 12, ...shadow },
-  label: { fontFamily, fontSize: 14, fontWeight: '500', color: '#000000' },
+  label: { fontSize: 14, ...font('500'), color: '#000000' },
   mini: { width: MINI, height: MINI, borderRadius: MINI / 2, alignItems: 'center', justifyContent: 'center', ...shadow },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { brand } from '../theme/theme';
 import type { FocusNode, InputFormatter, TextController } from '../utilities/text_controller';
+import { font } from '../theme/fonts';
 
 export interface CustomTextFieldProps {
   label?: string;
@@ -29,6 +31,8 @@ export interface CustomTextFieldProps {
   enabled?: boolean;
   onChanged?: (text: string) => void;
   onEditingCompleted?: () => void;
+  /** Called when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (focused: boolean) => void;
   /** Most characters the field takes. */
   maxLength?: number;
   testID?: string;
@@ -43,11 +47,18 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   const text = controller ? controller.text : ownText;
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
   const input = useRef<TextInput>(null);
+  // On the web the e-mail keyboard would make an <input type="email">, whose value the browser
+  // trims: the field stays a text input there and asks for that keyboard by its inputmode.
+  const webEmail = Platform.OS === 'web' && props.keyboard === 'email-address';
 
   useEffect(() => {
     focus?.attach(input.current);
     return () => focus?.attach(null);
   }, [focus]);
+
+  useEffect(() => {
+    if (webEmail) (input.current as unknown as Element | null)?.setAttribute?.('inputmode', 'email');
+  }, [webEmail]);
 
   const change = (next: string) => {
     let shown = next;
@@ -89,7 +100,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           placeholder={props.hint}
           placeholderTextColor={(props.hintStyle?.color as string | undefined) ?? '#9E9E9E'}
           returnKeyType={props.action}
-          keyboardType={props.keyboard ?? 'default'}
+          keyboardType={webEmail ? 'default' : (props.keyboard ?? 'default')}
           autoCapitalize={props.capitalization ?? 'none'}
           secureTextEntry={props.obscure ?? false}
           autoCorrect={!(props.obscure ?? false)}
@@ -99,6 +110,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           maxLength={props.maxLength}
           submitBehavior={focusNext ? 'submit' : lines > 1 ? 'newline' : 'blurAndSubmit'}
           onSubmitEditing={submit}
+          onFocus={props.onFocusChange ? () => props.onFocusChange?.(true) : undefined}
+          onBlur={props.onFocusChange ? () => props.onFocusChange?.(false) : undefined}
           style={[
             styles.input,
             props.hintStyle && text === '' ? { fontSize: props.hintStyle.fontSize } : null,
@@ -115,7 +128,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row' },
   gap: { width: 10 },
   // The caption row keeps one line's height even with no label, so every field's frame sits alike.
-  label: { fontSize: 14, fontWeight: '500', fontFamily: 'Montserrat', minHeight: LABEL_LINE },
+  label: { fontSize: 14, ...font('500'), minHeight: LABEL_LINE },
   spacer: { height: 5 },
   frame: {
     width: '100%',

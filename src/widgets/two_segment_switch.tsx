@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { fontFamily } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 /** The colour of the chosen segment. */
 export const activeSegmentColor = '#005E8A';
@@ -49,17 +49,20 @@ export function TwoSegmentSwitch({
 }
 
 const styles = StyleSheet.create({
+  // The white edge sets the chosen segment off a background of its own colour (the lists' picture).
   frame: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     height: 40,
     borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
     overflow: 'hidden',
     backgroundColor: '#E0E0E0',
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   inactive: { backgroundColor: '#E0E0E0' },
-  label: { fontFamily, fontSize: 14, fontWeight: '500' },
+  label: { fontSize: 14, ...font('500') },
   activeLabel: { color: '#FFFFFF' },
   inactiveLabel: { color: '#424242' },
 });

@@ -69,10 +69,19 @@ describe('negotiations', () => {
     const numbers = { dealer_price: '20000', warranty: '1000', gap: '400', fees: '300', accessories: '500', tax_rate: '7', loan_term: '60', apr: '6', monthly_payment: '373.23906632714227' };
     expect(row((await demo.post(`/v1/dealer/lead/${deal.code}/send`, numbers)).body).success).toBe(1);
     expect((await demo.get(`/v1/dealer/lead/${deal.code}`)).body).toMatchObject({ dealer_price: 20000, tax_rate: 7, monthly_payment: 373.23906632714227 });
-    expect(row((await demo.post(`/v1/dealer/lead/${deal.code}/send`, { ...numbers, apr: 'lots' })).body).success).toBe(0);
-    // A cash deal without a loan term sends a payment that is not a number.
-    expect(row((await demo.post(`/v1/dealer/lead/${deal.code}/send`, { ...numbers, loan_term: '0', monthly_payment: 'Infinity' })).body).success).toBe(1);
-    expect(row((await demo.get(`/v1/dealer/lead/${deal.code}`)).body).monthly_payment).toBeNull();
+    // Every one of the nine numbers is required, each a plain number of 0 or more; a refusal changes nothing.
+    const refused: Record<string, string>[] = [
+      { ...numbers, apr: 'lots' },
+      { ...numbers, loan_term: '0', monthly_payment: 'Infinity' },
+      { ...numbers, monthly_payment: 'NaN' },
+      { ...numbers, tax_rate: '-1' },
+      ...Object.keys(numbers).map((key) => Object.fromEntries(Object.entries(numbers).filter(([k]) => k !== key))),
+    ];
+    for (const form of refused) expect(row((await demo.post(`/v1/dealer/lead/${deal.code}/send`, form)).body).success).toBe(0);
+    expect(row((await demo.get(`/v1/dealer/lead/${deal.code}`)).body).monthly_payment).toBe(373.23906632714227);
+    // Without a loan term the app sends a payment of 0.
+    expect(row((await demo.post(`/v1/dealer/lead/${deal.code}/send`, { ...numbers, loan_term: '0', monthly_payment: '0' })).body).success).toBe(1);
+    expect(row((await demo.get(`/v1/dealer/lead/${deal.code}`)).body)).toMatchObject({ loan_term: 0, monthly_payment: 0 });
 
     expect(row((await demo.post(`/v1/dealer/lead/${deal.code}/trade/counter`, { amount: '7000' })).body).success).toBe(1);
     expect(row((await demo.post(`/v1/dealer/lead/${deal.code}/finalize`)).body).success).toBe(1);

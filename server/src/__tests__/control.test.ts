@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { request } from 'node:http';
 import type { StandIn } from '../stand_in';
 import { Client, connect, http, next, row, rows, until, standInPerFile } from './helpers';
 
@@ -36,6 +37,55 @@ describe('failure injection', () => {
     expect((await demo.get('/v1/dealer/leads')).body).toEqual({ success: 0, error: 'busy' });
     await control('POST', 'fail', { path: '/dealer/leads', status: 200, body: null });
     expect(await demo.get('/v1/dealer/leads')).toMatchObject({ status: 200, body: null });
+  });
+});
+
+describe('slow network and redirects', () => {
+  /** The times at which each piece of a reply arrived, counted from the request's start. */
+  function timedGet(path: string, token: string): Promise<{ status: number; arrivals: number[]; body: string }> {
+    const started = Date.now();
+    return new Promise((resolve, reject) => {
+      const req = request(`${standIn.url}${path}`, { headers: { authorization: token } }, (res) => {
+        const arrivals: number[] = [];
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => {
+          arrivals.push(Date.now() - started);
+          chunks.push(c);
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, arrivals, body: Buffer.concat(chunks).toString('utf8') }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('holds a reply back, then sends its body in pieces; the route answers as usual', async () => {
+    const paced = await control('POST', 'pace', { path: '/dealer/leads', wait_ms: 300, chunks: 3, chunk_ms: 200 });
+    expect(paced).toMatchObject({ status: 200, body: { method: '*', path: '/dealer/leads', waitMs: 300, chunks: 3, chunkMs: 200, times: 1 } });
+    const reply = await timedGet('/v1/dealer/leads', demo.token);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual((await demo.get('/v1/dealer/leads')).body);
+    expect(reply.arrivals).toHaveLength(3);
+    expect(reply.arrivals[0]).toBeGreaterThanOrEqual(280);
+    expect(reply.arrivals[2] - reply.arrivals[0]).toBeGreaterThanOrEqual(350);
+    // Used up: the next request goes at full speed.
+    expect((await timedGet('/v1/dealer/leads', demo.token)).arrivals[0]).toBeLessThan(250);
+  });
+
+  it('refuses pace values that are not whole numbers in range, and a pace without a path', async () => {
+    for (const bad of [{ wait_ms: -1 }, { chunks: 0 }, { chunk_ms: 1.5 }, { times: 'x' }, { wait_ms: null }]) {
+      expect((await control('POST', 'pace', { path: '/dealer/leads', ...bad })).status).toBe(400);
+    }
+    expect((await control('POST', 'pace', { wait_ms: 1 })).status).toBe(400);
+    expect(standIn.traffic.paces).toEqual([]);
+  });
+
+  it('a forced reply can be a redirect with a Location', async () => {
+    await control('POST', 'fail', { path: '/dealer/leads', status: 302, location: 'http://localhost:9/v1/dealer/leads', body: null });
+    const raw = await http('GET', `${standIn.url}/v1/dealer/leads`, { authorization: demo.token });
+    expect(raw.status).toBe(302);
+    expect(raw.headers.location).toBe('http://localhost:9/v1/dealer/leads');
+    expect((await control('POST', 'fail', { path: '/dealer/leads', status: 302, location: 7 })).status).toBe(400);
   });
 });
 

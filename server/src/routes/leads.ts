@@ -20,7 +20,7 @@ function dealOf(ctx: Ctx, res: Response, code: string): Negotiation | undefined 
   return deal;
 }
 
-const OFFER_FIELDS = ['dealer_price', 'warranty', 'gap', 'fees', 'accessories', 'tax_rate', 'loan_term', 'apr'] as const;
+const OFFER_FIELDS = ['dealer_price', 'warranty', 'gap', 'fees', 'accessories', 'tax_rate', 'loan_term', 'apr', 'monthly_payment'] as const;
 
 export function leadRoutes(router: Router, ctx: Ctx): void {
   router.get('/dealer/negotiations', (_req, res) => {
@@ -69,17 +69,16 @@ export function leadRoutes(router: Router, ctx: Ctx): void {
     const deal = dealOf(ctx, res, param(req, 'code'));
     if (!deal) return;
     const form = formOf(res);
+    // All nine numbers, each a plain decimal number of 0 or more: a payment of "Infinity" or "NaN" is refused too.
     const values: Partial<Record<(typeof OFFER_FIELDS)[number], number>> = {};
     for (const key of OFFER_FIELDS) {
-      const text = form[key];
-      if (text == null || text.trim() === '') continue;
-      const value = decimalNumber(text);
+      const value = decimalNumber(form[key]);
       if (value === null || value < 0) return refuse(res, `Please enter a valid ${key.replace(/_/g, ' ')}`);
       values[key] = value;
     }
-    Object.assign(deal, values);
-    // A cash deal without a loan term comes with a payment that is not a number; keep none then.
-    deal.monthly_payment = decimalNumber(form.monthly_payment);
+    const { monthly_payment, ...numbers } = values;
+    Object.assign(deal, numbers);
+    deal.monthly_payment = monthly_payment ?? null;
     deal.responded_date = ctx.now();
     dealerMessage(ctx, deal, "I'm sending updated numbers.");
     ok(res, { message: 'Offer updated' });

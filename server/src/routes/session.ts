@@ -80,7 +80,7 @@ export function publicRoutes(router: OpenRoutes, ctx: Ctx): void {
   router.post('/dealer/register', (_req, res) => {
     const state = ctx.state;
     const f = (name: string) => field(res, name).trim();
-    const missing = ['dealer_name', 'phone', 'address', 'dealer_number', 'first_name', 'last_name', 'mobile'].find((k) => f(k) === '');
+    const missing = ['dealer_name', 'url', 'phone', 'address', 'dealer_number', 'first_name', 'last_name', 'mobile'].find((k) => f(k) === '');
     if (missing) return refuse(res, missingText(missing));
     const location = zipLocation(f('zip_code'));
     if (!location) return refuse(res, 'Zip code is invalid');

@@ -15,6 +15,7 @@ import { toFormattedPrice } from '../../utilities/extension';
 import { changeInPlace } from '../../utilities/in_place';
 import { setCell } from '../../utilities/store_pattern';
 import { fontFamily } from '../../theme/theme';
+import { font } from '../../theme/fonts';
 import type { BidsViewModel } from '../bids_view_model';
 
 const auctionIcon: number = require('../../../assets/images/auction.svg');
@@ -97,10 +98,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   icon: { width: 20, height: 25 },
   middle: { flex: 1, marginLeft: 15 },
-  dealer: { fontFamily, fontSize: 15, fontWeight: '500', color: '#000000' },
+  dealer: { fontSize: 15, ...font('500'), color: '#000000' },
   date: { fontFamily, fontSize: 13, marginTop: 3 },
   end: { alignItems: 'flex-end' },
-  amount: { fontFamily, fontSize: 15, fontWeight: '500', color: '#000000' },
-  winner: { fontFamily, fontSize: 15, fontWeight: '500', color: WINNER_GREEN },
-  accept: { fontFamily, fontSize: 14, fontWeight: '500', color: '#000000', textDecorationLine: 'underline', marginTop: 3 },
+  amount: { fontSize: 15, ...font('500'), color: '#000000' },
+  winner: { fontSize: 15, ...font('500'), color: WINNER_GREEN },
+  accept: { fontSize: 14, ...font('500'), color: '#000000', textDecorationLine: 'underline', marginTop: 3 },
 });

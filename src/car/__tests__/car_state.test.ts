@@ -220,6 +220,16 @@ describe('saving', () => {
     expect(snackState.current?.text).toBe(expected.error);
   });
 
+  it.each(['.', '..', '...'])('sends nothing for an auction whose code is %p, which would leave its path', async (code) => {
+    rest.on('GET', AUCTION, auction({ code }));
+    const state = open();
+    await settle();
+    await state.save();
+    await settle();
+    expect(rest.sent.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(state.values.saved).toBe(false);
+  });
+
   it('does nothing before the auction code is known', async () => {
     rest.on('GET', AUCTION, 'fail');
     const state = open();

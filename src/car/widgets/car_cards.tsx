@@ -12,6 +12,7 @@ import {
   titleIssueOf,
   type CarValues,
 } from '../car_values';
+import { font } from '../../theme/fonts';
 
 const autocheck: number = require('../../../assets/images/autocheck.png');
 const engineIcon: number = require('../../../assets/images/engine.png');
@@ -171,10 +172,10 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   notesRow: { flexDirection: 'row', marginHorizontal: 15, marginTop: 15 },
   noteBox: { flex: 1, backgroundColor: brand, borderRadius: 10, padding: 10 },
-  noteTitle: { color: '#FFFFFF', fontFamily, fontSize: 14, fontWeight: '600' },
+  noteTitle: { color: '#FFFFFF', fontSize: 14, ...font('600') },
   noteText: { color: '#FFFFFF', fontFamily, fontSize: 13, marginTop: 4 },
   asking: { backgroundColor: carColors.asking, borderRadius: 10, padding: 12, marginHorizontal: 15, marginTop: 15 },
-  askingText: { color: '#FFFFFF', fontFamily, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  askingText: { color: '#FFFFFF', fontSize: 16, ...font('600'), textAlign: 'center' },
   card: { marginHorizontal: 15, marginTop: 15, padding: 15 },
   historyRow: { flexDirection: 'row', alignItems: 'center' },
   autocheck: { width: 90, height: 40, marginRight: 15 },
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', flex: 1 },
   column: { flex: 1, paddingVertical: 4 },
   label: { color: '#757575', fontFamily, fontSize: 13 },
-  value: { color: '#000000', fontFamily, fontSize: 15, fontWeight: '500', marginTop: 2 },
+  value: { color: '#000000', fontSize: 15, ...font('500'), marginTop: 2 },
   vinColumn: { flex: 1.6, paddingRight: 8 },
   vin: { fontSize: 14 },
   vinRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

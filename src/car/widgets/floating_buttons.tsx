@@ -1,8 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import { MaterialIcons } from '@expo/vector-icons';
-import { brand, fontFamily } from '../../theme/theme';
+import { brand } from '../../theme/theme';
+import { useSnackLift } from '../../widgets/snack_lift';
 import type { FloatingButtons } from '../car_values';
+import { font } from '../../theme/fonts';
 
 const messagesIcon: number = require('../../../assets/images/messages.png');
 
@@ -41,12 +44,34 @@ export interface CarFloatingButtonsProps {
   onMessage: () => void;
   onBid: () => void;
   onCustomBid: () => void;
+  /** The room the stack takes above the bottom edge, its gap included: the page leaves it free. */
+  onRoom?: (height: number) => void;
 }
 
-/** The stacked buttons at the bottom right: message, then winning or bid, then custom bid. */
-export function CarFloatingButtons({ shown, bidLabel, bidColor, onMessage, onBid, onCustomBid }: CarFloatingButtonsProps) {
+/** The gap between the stack and the bottom edge, or a snack bar. */
+export const FLOATING_GAP = 16;
+
+/**
+ * The stacked buttons at the bottom right: message, then winning or bid, then custom bid. While a
+ * snack bar shows they rise above it, so it never covers a bid button.
+ */
+export const CarFloatingButtons = observer(function CarFloatingButtons({
+  shown,
+  bidLabel,
+  bidColor,
+  onMessage,
+  onBid,
+  onCustomBid,
+  onRoom,
+}: CarFloatingButtonsProps) {
+  const lift = useSnackLift();
   return (
-    <View style={styles.stack} pointerEvents="box-none">
+    <Animated.View
+      style={[styles.stack, { transform: [{ translateY: lift }] }]}
+      pointerEvents="box-none"
+      onLayout={(event) => onRoom?.(event.nativeEvent.layout.height + FLOATING_GAP)}
+      testID="car-floating-buttons"
+    >
       {shown.message ? (
         <Fab
           label="Message"
@@ -63,12 +88,12 @@ export function CarFloatingButtons({ shown, bidLabel, bidColor, onMessage, onBid
       ) : null}
       {shown.bid ? <Fab label={bidLabel} color={bidColor} icon={money} onPress={onBid} testID="car-bid" /> : null}
       {shown.customBid ? <Fab label="Custom Bid" color={brand} icon={money} onPress={onCustomBid} testID="car-custom-bid" /> : null}
-    </View>
+    </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  stack: { position: 'absolute', right: 16, bottom: FLOATING_GAP, alignItems: 'flex-end' },
   fab: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,5 +105,5 @@ const styles = StyleSheet.create({
   },
   pill: { backgroundColor: brand },
   picture: { width: 20, height: 20, tintColor: '#FFFFFF' },
-  label: { color: '#FFFFFF', fontFamily, fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  label: { color: '#FFFFFF', fontSize: 15, ...font('600'), marginLeft: 8 },
 });

@@ -4,6 +4,7 @@ import { CachedImage } from '../../widgets/cached_image';
 import { PagedCarousel } from '../../widgets/paged_carousel';
 import { fontFamily } from '../../theme/theme';
 import { PageDots } from './page_dots';
+import { font } from '../../theme/fonts';
 
 const shade: number = require('../../../assets/images/bg-s.png');
 const SHADE_RATIO = 240 / 1125;
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%', height: '100%' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0 },
   trimBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  trim: { color: '#FFFFFF', fontFamily, fontSize: 16, fontWeight: '600' },
+  trim: { color: '#FFFFFF', fontSize: 16, ...font('600') },
   badge: { position: 'absolute', left: 10, bottom: 10, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: '#000000', fontFamily, fontSize: 13 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 14 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { RadioButton } from '../../widgets/radio_button';
 import { setCell } from '../../utilities/store_pattern';
-import { fontFamily } from '../../theme/theme';
+import { font } from '../../theme/fonts';
 import type { ConditionReportViewModel } from '../condition_report_view_model';
 import { yesNoQuestions, type Question } from '../questions';
 
@@ -100,6 +100,6 @@ export const rowStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...rowStyles,
   question: { flex: 1 },
-  label: { fontFamily, fontSize: 14, fontWeight: '500', color: '#000000' },
+  label: { fontSize: 14, ...font('500'), color: '#000000' },
   radios: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

@@ -1,3 +1,4 @@
+import { StatusBar } from 'react-native';
 import { HubState, switchIndexes, type HubActions } from '../hub_state';
 import { hubEventOf, type HubLoad } from '../hub_events';
 import { getServer } from '../../models/server';
@@ -99,6 +100,19 @@ describe('start', () => {
     expect(hub.homeAuctions!.map((r) => r.id)).toEqual([1, 3]);
     expect(hub.bids).toHaveLength(4);
     expect(hub.newMessage).toBe(false);
+  });
+
+  it('makes the system status bar transparent', async () => {
+    const translucent = jest.spyOn(StatusBar, 'setTranslucent');
+    const background = jest.spyOn(StatusBar, 'setBackgroundColor');
+    try {
+      await startHub();
+      expect(translucent).toHaveBeenCalledWith(true);
+      expect(background).toHaveBeenCalledWith('transparent');
+    } finally {
+      translucent.mockRestore();
+      background.mockRestore();
+    }
   });
 
   it('an auction request started by another path still carries the stored filters', async () => {

@@ -13,6 +13,7 @@ import { settings } from '../../settings';
 import { fontFamily } from '../../theme/theme';
 import { useClock, type ClockStore } from '../clock_store';
 import { bidCountText, countdownOf, priceOf, type Tab } from '../hub_rows';
+import { font } from '../../theme/fonts';
 
 const looking: number = require('../../../assets/images/looking.png');
 const sold: number = require('../../../assets/images/sold.png');
@@ -151,17 +152,17 @@ const styles = StyleSheet.create({
   },
   newText: { color: '#F44336', fontSize: 10, fontFamily },
   details: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 15, fontWeight: '600', fontFamily },
+  title: { fontSize: 15, ...font('600') },
   row: { flexDirection: 'row', alignItems: 'center' },
   mileage: { flex: 1, color: 'rgba(0,0,0,0.54)', fontSize: 13, fontFamily },
   looking: { width: 17, height: 17, tintColor: '#F44336' },
-  asking: { marginTop: 10, fontWeight: '500', fontFamily },
+  asking: { marginTop: 10, ...font('500') },
   askingGap: { height: 20 },
   locationRow: { marginTop: 5 },
   location: { flex: 1, marginLeft: 2, fontSize: 12, fontFamily },
   bidCount: { color: '#9E9E9E', fontSize: 12, fontFamily },
   spacer: { flex: 1, minHeight: 4 },
   fill: { flex: 1 },
-  price: { fontSize: 17, fontWeight: '500', fontFamily },
+  price: { fontSize: 17, ...font('500') },
   sold: { position: 'absolute', left: 100, top: '50%', marginTop: -50, height: 100, width: 100 },
 });

@@ -166,16 +166,10 @@ export const InventoryPage = observer(function InventoryPage({ hub }: PageProps)
   );
 });
 
-/** A tab whose content is not part of this build yet. */
-export function EmptyPage({ testID }: { testID: string }) {
-  return <View style={styles.blank} testID={testID} />;
-}
-
 const styles = StyleSheet.create({
   header: { color: '#FFFFFF', fontFamily, fontSize: 15, textAlign: 'center', marginTop: 15 },
   switch: { marginHorizontal: 15 },
   gap: { height: 10 },
   top: { height: 15 },
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImage } from '../../widgets/cached_image';
@@ -30,6 +30,20 @@ function TabIcon({ icon, color }: { icon: Icon; color: string }) {
   }
 }
 
+/** How far the badge's slot reaches beyond the icon on either side: wide enough for its text. */
+const BADGE_REACH = 24;
+/** Space kept between a label and the edges of its tab. */
+const LABEL_MARGIN = 4;
+/** The width of "Negotiations", the longest label, in units of the font size. */
+const LONGEST_LABEL_EMS = 6.6;
+const LABEL_SIZE = 10;
+
+/** The label size at which every label fits its tab with a margin on both sides: 10, less on narrow screens. */
+export function tabLabelSize(screenWidth: number): number {
+  const room = screenWidth / hubTabs.length - 2 * LABEL_MARGIN;
+  return Math.min(LABEL_SIZE, Math.floor((room / LONGEST_LABEL_EMS) * 10) / 10);
+}
+
 /** The hub's bottom bar of six tabs; every label always shows. */
 export const HubTabBar = memo(function HubTabBar({
   index,
@@ -41,6 +55,7 @@ export const HubTabBar = memo(function HubTabBar({
   onSelect: (index: number) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const labelSize = tabLabelSize(useWindowDimensions().width);
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="tab-bar">
       {hubTabs.map((tab, i) => {
@@ -55,17 +70,19 @@ export const HubTabBar = memo(function HubTabBar({
             accessibilityState={{ selected }}
             testID={`tab-${i}`}
           >
-            <View>
+            <View testID={`tab-${i}-icon`}>
               <TabIcon icon={tab.icon} color={color} />
               {i === 2 && newMessage ? (
-                <View style={styles.badge} testID="new-message-badge">
-                  <Text style={styles.badgeText} numberOfLines={1}>
-                    New Message
-                  </Text>
+                <View style={styles.badgeSlot} pointerEvents="none">
+                  <View style={styles.badge} testID="new-message-badge">
+                    <Text style={styles.badgeText} numberOfLines={1}>
+                      New Message
+                    </Text>
+                  </View>
                 </View>
               ) : null}
             </View>
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
+            <Text style={[styles.label, { color, fontSize: labelSize }]} numberOfLines={1} testID={`tab-${i}-label`}>
               {tab.label}
             </Text>
           </Pressable>
@@ -85,13 +102,13 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
   icon: { width: 24, height: 24 },
-  label: { fontFamily, fontSize: 10, marginTop: 3 },
+  label: { fontFamily, marginTop: 3 },
+  // The badge sits on the icon's top edge, centred over it, as wide as its text: it leaves the
+  // icon free and stays within its own tab.
+  badgeSlot: { position: 'absolute', bottom: '100%', left: -BADGE_REACH, right: -BADGE_REACH, alignItems: 'center' },
   badge: {
-    position: 'absolute',
-    top: -6,
-    left: 12,
     backgroundColor: '#F44336',
-    paddingHorizontal: 3,
+    paddingHorizontal: 2,
     paddingVertical: 1,
   },
   badgeText: { color: '#FFFFFF', fontSize: 9, fontFamily },

@@ -78,7 +78,9 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1 },
   close: { padding: 12 },
+  // As wide as its slot: an input of its own width, centred in a narrower title, loses its first letters.
   input: {
+    alignSelf: 'stretch',
     color: '#FFFFFF',
     fontFamily,
     fontSize: 16,

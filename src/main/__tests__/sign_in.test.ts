@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { resetPreferencesForTests, getPreferences } from '../../platform/preferences';
-import { session } from '../../globals/session';
+import { session, trackSignOff } from '../../globals/session';
+import { restBase } from '../../settings';
 import { snackState } from '../../feedback/snack';
 import { FocusNode, TextController } from '../../utilities/text_controller';
 
@@ -61,6 +62,8 @@ describe('sign-in', () => {
   it('sends a one-blank password and an empty push token before the push service reported one', async () => {
     replyBody = { success: 0 };
     await login(fields('ann@x.com', ' '));
+    expect(fetchMock.mock.calls[0][0]).toBe(`${restBase()}/dealer/login`);
+    expect(fetchMock.mock.calls[0][1]?.method).toBe('POST');
     const body = sentBody();
     expect(body.get('password')).toBe(' ');
     expect(body.get('firebase_token')).toBe('');
@@ -120,6 +123,32 @@ describe('stored-session check and reset', () => {
     expect(f.email.text).toBe('b@x.com');
   });
 
+  it('waits for a sign-off under way before it reads the preferences', async () => {
+    await AsyncStorage.setItem('prefs.uid', JSON.stringify({ t: 's', v: '3' }));
+    await AsyncStorage.setItem('prefs.email', JSON.stringify({ t: 's', v: 'b@x.com' }));
+    secure.set('token', 'tok');
+    // A sign-off that is still clearing the preferences when the pager starts its check.
+    let finish: () => void = () => undefined;
+    const cleared = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    trackSignOff(
+      (async () => {
+        await cleared;
+        const prefs = await getPreferences();
+        await prefs.clear();
+        await prefs.setString('email', 'gone@x.com');
+      })(),
+    );
+    const f = fields();
+    const check = checkLogin(f);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    finish();
+    expect(await check).toBe(false);
+    expect(session.currentUser).toBeNull();
+    expect(f.email.text).toBe('gone@x.com');
+  });
+
   it('without a stored uid keeps nobody signed in but fills the e-mail', async () => {
     await AsyncStorage.setItem('prefs.email', JSON.stringify({ t: 's', v: 'b@x.com' }));
     const f = fields();
@@ -136,6 +165,7 @@ describe('stored-session check and reset', () => {
     replyBody = body;
     const f = fields('', '', email);
     expect(await reset(f)).toBe(ok);
+    if (fetchMock.mock.calls.length > 0) expect(fetchMock.mock.calls[0][0]).toBe(`${restBase()}/dealer/password/reset`);
     expect(snackState.current?.text ?? null).toBe(message);
     expect(f.emailFocus.requestFocus).not.toHaveBeenCalled();
   });

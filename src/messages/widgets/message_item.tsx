@@ -7,6 +7,7 @@ import { formatJms } from '../../utilities/date_extension';
 import { pictureUrl } from '../../utilities/picture_url';
 import { settings } from '../../settings';
 import { hasPicture, isOwn, textField, type ChatMessage } from '../messages_state';
+import { font } from '../../theme/fonts';
 
 export interface MessageItemProps {
   message: ChatMessage;
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  badgeText: { fontFamily, fontSize: 10, fontWeight: '700', color: '#FFFFFF' },
+  badgeText: { fontSize: 10, ...font('700'), color: '#FFFFFF' },
   bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 9 },
   ownBubble: { backgroundColor: brand },
   sellerBubble: { backgroundColor: '#EEEEEE' },

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { launch } from '../../platform/launcher';
+import { launcher } from '../../platform/launcher';
 import { detach } from '../../utilities/detached';
 import { titleStyle, underlineTextStyle } from '../../utilities/style_utilities';
 import { settings } from '../../settings';
 
 /** The notice for a dealer with no cars listed: whom to write to. */
 export function NoInventoryWidget() {
-  const write = () => detach(launch({ scheme: 'mailto', path: settings.supportEmail }), 'support mail');
+  const write = () => detach(launcher.openMail(settings.supportEmail), 'support mail');
   return (
     <View style={styles.column} testID="no-inventory">
       <Text style={titleStyle}>

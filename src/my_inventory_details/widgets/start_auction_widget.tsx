@@ -19,7 +19,8 @@ import { useKeyboardHeight } from '../../utilities/page_padding';
 import { setCell } from '../../utilities/store_pattern';
 import { TextController } from '../../utilities/text_controller';
 import { whiteTitleStyle } from '../../utilities/style_utilities';
-import { brand, fontFamily } from '../../theme/theme';
+import { brand } from '../../theme/theme';
+import { font } from '../../theme/fonts';
 import type { OwnCarStores } from '../own_car';
 
 export const FILL_ALL = 'Please fill all fields';
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
   header: { height: 50, backgroundColor: brand, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20 },
-  heading: { fontFamily, fontSize: 15, fontWeight: '500', color: '#424242', marginBottom: 6 },
+  heading: { fontSize: 15, ...font('500'), color: '#424242', marginBottom: 6 },
   gap: { height: 20 },
   bottom: { paddingHorizontal: 20, paddingBottom: 20 },
 });

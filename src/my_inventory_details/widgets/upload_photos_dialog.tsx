@@ -9,6 +9,7 @@ import { choosePhoto, takePhoto, type PickedPhoto } from '../../platform/photo_p
 import { RoundButton } from '../../widgets/round_button';
 import { detach } from '../../utilities/detached';
 import { brand, fontFamily } from '../../theme/theme';
+import { font } from '../../theme/fonts';
 import type { MyInventoryDetailsViewModel } from '../my_inventory_details_view_model';
 
 /** One picked photo with its "Remove" button. */
@@ -106,18 +107,18 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
   list: { padding: 15 },
-  title: { fontFamily, fontSize: 16, fontWeight: '500', color: '#000000', textAlign: 'center', marginBottom: 15 },
+  title: { fontSize: 16, ...font('500'), color: '#000000', textAlign: 'center', marginBottom: 15 },
   drop: { height: 130, borderRadius: 12, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', marginBottom: 15 },
   row: { height: 150, flexGrow: 0, marginBottom: 15 },
   rowContent: { alignItems: 'center' },
   picked: { marginLeft: 8, backgroundColor: '#FFFFFF', borderRadius: 4, alignItems: 'center', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
   pickedPicture: { width: 90, height: 90 },
   remove: { paddingVertical: 8, paddingHorizontal: 12 },
-  removeText: { fontFamily, fontSize: 14, fontWeight: '500', color: brand },
+  removeText: { fontSize: 14, ...font('500'), color: brand },
   sources: { alignSelf: 'stretch', margin: 16, backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
   source: { paddingVertical: 15, alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
   cancel: { backgroundColor: '#EEEEEE' },
-  bold: { fontFamily, fontSize: 15, fontWeight: '700', color: '#000000' },
+  bold: { fontSize: 15, ...font('700'), color: '#000000' },
   plain: { fontFamily, fontSize: 15, color: '#000000' },
 });

@@ -35,6 +35,11 @@ export function MessagesWidget({ messages, testID = 'messages-list' }: MessagesW
             <MessageContent message={item} />
           </View>
         </View>
+        {item.notSent ? (
+          <Text style={[messageDateStyle, styles.notSent]} testID="message-not-sent">
+            Not sent
+          </Text>
+        ) : null}
       </View>
     );
   };
@@ -56,4 +61,6 @@ const styles = StyleSheet.create({
   date: { textAlign: 'center', alignSelf: 'stretch' },
   row: { flexDirection: 'row', padding: 8 },
   bubble: { padding: 8, flexShrink: 1 },
+  // Under the dealer's own bubble, which sits at the end of its row.
+  notSent: { color: '#D32F2F', textAlign: 'right', marginTop: -4, marginHorizontal: 8 },
 });

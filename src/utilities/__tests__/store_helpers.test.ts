@@ -1,4 +1,4 @@
-import { isRow, plainTextOf, rowsOf, wholeOf } from '../json_values';
+import { isRow, isWhole, plainTextOf, rowsOf, wholeOf } from '../json_values';
 import { LatestRequest } from '../latest_request';
 import { TextController } from '../text_controller';
 import { localDateTimeText } from '../date_format';
@@ -40,6 +40,22 @@ describe('json values', () => {
     expect(rowsOf({ a: 1 })).toBeNull();
     expect([plainTextOf('x'), plainTextOf(5), plainTextOf(Number.NaN), plainTextOf(true)]).toEqual(['x', '5', null, null]);
     expect([wholeOf('12'), wholeOf(-3), wholeOf('1.5'), wholeOf(' 7'), wholeOf([1])]).toEqual([12, -3, null, null, null]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [0, true],
+    [-7, true],
+    [2 ** 53 - 1, true],
+    [2 ** 53, false],
+    [2 ** 53 + 2, false],
+    [1e308, false],
+    [1.5, false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    ['5', false],
+  ])('isWhole(%p) is %p, and wholeOf reads the same numbers', (value, whole) => {
+    expect(isWhole(value)).toBe(whole);
+    if (typeof value === 'number' && Number.isFinite(value) && value < 1e21) expect(wholeOf(value) !== null).toBe(whole);
   });
 });
 

@@ -167,7 +167,11 @@ describe('toString', () => {
         'hasFilter: false,\nisLoading: false\n    ',
     ],
     ['DealerInventoryViewModel', () => new DealerInventoryViewModel(), 'hasFilter: false,\nisLoading: false\n    '],
-    ['NegotiationsViewModel', () => new NegotiationsViewModel(), 'isLoading: false\n    '],
+    [
+      'NegotiationsViewModel',
+      () => new NegotiationsViewModel(),
+      'negotiationsList: [],\nfilteredNegotiationList: [],\nisLoading: false\n    ',
+    ],
   ])('%s', (_name, make, text) => {
     const store = make();
     expect(store.toString()).toBe(text);

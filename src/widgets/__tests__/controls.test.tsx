@@ -12,6 +12,7 @@ import { SwiperWidget } from '../swiper_widget';
 import { CustomScaffold } from '../scaffold';
 import { CustomTextField } from '../text_field';
 import { RoundButton } from '../round_button';
+import { TwoSegmentSwitch } from '../two_segment_switch';
 
 // Distinct stand-ins for the bundled pictures, so the tests can tell them apart.
 jest.mock('../../../assets/images/no_image.png', () => 101);
@@ -238,11 +239,30 @@ describe('CustomTextField and RoundButton', () => {
     expect(screen.getByTestId('field')).toHaveProp('secureTextEntry', false);
   });
 
+  it('keeps the e-mail keyboard on Android', () => {
+    render(<CustomTextField label="EMAIL" keyboard="email-address" testID="field" />);
+    expect(screen.getByTestId('field')).toHaveProp('keyboardType', 'email-address');
+  });
+
   it('draws the label white whatever label colour is passed', () => {
     const onPress = jest.fn();
     render(<RoundButton color="#0076AC" text="LOGIN" textColor="#FF0000" onPress={onPress} testID="button" />);
     expect(screen.getByText('LOGIN')).toHaveStyle({ color: '#FFFFFF' });
     fireEvent.press(screen.getByTestId('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TwoSegmentSwitch', () => {
+  it('fills the chosen segment in 0xFF005E8A inside a white edge that sets it off a background of that colour', () => {
+    const onToggle = jest.fn();
+    render(<TwoSegmentSwitch labels={['Ending Soon', 'New Auctions']} index={0} onToggle={onToggle} testID="switch" />);
+    const frame = StyleSheet.flatten(screen.getByTestId('switch').props.style);
+    expect(frame).toMatchObject({ borderColor: '#FFFFFF' });
+    expect(frame.borderWidth).toBeGreaterThanOrEqual(1);
+    expect(StyleSheet.flatten(screen.getByTestId('switch-0').props.style).backgroundColor).toBe('#005E8A');
+    expect(StyleSheet.flatten(screen.getByTestId('switch-1').props.style).backgroundColor).not.toBe('#005E8A');
+    fireEvent.press(screen.getByTestId('switch-1'));
+    expect(onToggle).toHaveBeenCalledWith(1);
   });
 });

@@ -4,6 +4,7 @@ import type { InventoryModel } from '../../models/inventory_model';
 import { formatCount, toFormattedPrice } from '../../utilities/extension';
 import { blueTitleStyle, carTitleStyle } from '../../utilities/style_utilities';
 import { fontFamily } from '../../theme/theme';
+import { font } from '../../theme/fonts';
 import { CachedImage } from '../cached_image';
 
 const soldStamp: number = require('../../../assets/images/sold.png');
@@ -63,7 +64,7 @@ const elevation2 = { boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.22)' } as const;
 const styles = StyleSheet.create({
   card: { flex: 1, margin: 5, padding: 10, borderRadius: 15, backgroundColor: '#FFFFFF', overflow: 'hidden', ...elevation2 },
   cover: { width: '100%', height: 100, borderRadius: 10, marginBottom: 6 },
-  dealer: { ...blueTitleStyle, fontSize: 13, fontWeight: '500' },
+  dealer: { ...blueTitleStyle, fontSize: 13, ...font('500') },
   gap: { height: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   small: { fontFamily, fontSize: 13, color: '#000000' },
