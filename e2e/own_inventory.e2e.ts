@@ -158,4 +158,54 @@ test.describe('own inventory', () => {
     const full = page.getByTestId('messages-photo-page');
     await expect(full.locator('img').first()).toHaveAttribute('src', new RegExp(`/images/condition/cond-${car.code}`));
   });
+
+  test('the speed dial leaves the last card free at the end, and rises above a showing snack bar', async ({ page, standIn }) => {
+    const car = ownCar(standIn, (c) => !c.auction && c.condition_report !== null && c.condition_photos.length > 0);
+    await openOwnGrid(page, standIn);
+    // Each weight is drawn in its own face, never the regular face thickened.
+    const texts = page.getByTestId(`inventory-car-${car.code}`).locator('div[dir="auto"]');
+    const face = (index: number) =>
+      texts.nth(index).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return `${style.fontFamily.replace(/"/g, '')} ${style.fontWeight}`;
+      });
+    // The title, then the dealer's name.
+    expect([await face(0), await face(1)]).toEqual(['Montserrat_600SemiBold 400', 'Montserrat_500Medium 400']);
+    await page.getByTestId(`inventory-car-${car.code}`).click();
+    const dialPlace = page.getByTestId('own-car-actions-place');
+    await expect(page.getByTestId('condition-photo-0')).toBeVisible();
+
+    // Scrolled to the end, the last card ends above the closed dial.
+    const body = page.getByTestId('own-car-body');
+    await body.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect
+      .poll(async () => {
+        const lastBottom = await body.evaluate((element) => {
+          const cards = element.firstElementChild?.lastElementChild;
+          return cards ? cards.getBoundingClientRect().bottom : Number.POSITIVE_INFINITY;
+        });
+        const button = (await dialPlace.boundingBox())!;
+        return lastBottom <= button.y;
+      })
+      .toBe(true);
+
+    // The start's success shows a snack bar at the bottom: the dial rises above it, then comes back.
+    const restBottom = await dialPlace.evaluate((element) => element.getBoundingClientRect().bottom);
+    await dial(page, 'Start Auction');
+    await page.getByTestId('condition-1').click();
+    await page.getByTestId('starting-bid').fill('5000');
+    await page.getByTestId('start-auction').click();
+    await expect(page.getByTestId('snack-bar')).toHaveText('Auction started successfully');
+    await expect
+      .poll(async () => {
+        const bar = (await page.getByTestId('snack-layer').boundingBox())!;
+        const button = (await dialPlace.boundingBox())!;
+        return bar.height > 0 && button.y + button.height <= bar.y;
+      })
+      .toBe(true);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 5000 });
+    await expect.poll(() => dialPlace.evaluate((element) => element.getBoundingClientRect().bottom)).toBe(restBottom);
+  });
 });

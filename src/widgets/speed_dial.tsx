@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { brand } from '../theme/theme';
 import { font } from '../theme/fonts';
+import { useSnackLift } from './snack_lift';
 
 export interface SpeedDialEntry {
   /** Shown beside the entry's button and read out for it. */
@@ -24,13 +26,18 @@ export interface SpeedDialProps {
 
 const FAB = 56;
 const MINI = 42;
+const EDGE = 16;
+
+/** What a page leaves free below its content for the closed dial: the button and a gap on each side. */
+export const SPEED_DIAL_ROOM = FAB + 2 * EDGE;
 
 /**
  * An expanding action button: tapped, it opens upward into its labelled entries over a backdrop,
  * the first entry nearest the button;
  * tapping an entry closes it and then runs the entry, tapping the backdrop only closes it.
+ * While a snack bar shows, the button (and the open entries with it) rise above the bar.
  */
-export function SpeedDial({
+export const SpeedDial = observer(function SpeedDial({
   entries,
   color = brand,
   label = 'Actions',
@@ -38,7 +45,9 @@ export function SpeedDial({
   testID = 'speed-dial',
 }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
+  const lift = useSnackLift();
   const close = () => setOpen(false);
+  const risen = { transform: [{ translateY: lift }] };
   const button = (icon: 'add' | 'close', onPress: () => void) => (
     <Pressable
       onPress={onPress}
@@ -53,10 +62,12 @@ export function SpeedDial({
   );
   return (
     <>
-      {button('add', () => setOpen(true))}
+      <Animated.View style={risen} testID={`${testID}-place`}>
+        {button('add', () => setOpen(true))}
+      </Animated.View>
       <Modal transparent visible={open} onRequestClose={close} animationType="none">
         <Pressable style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]} onPress={close} accessibilityLabel="Close actions" />
-        <View style={styles.column} pointerEvents="box-none" testID={`${testID}-entries`}>
+        <Animated.View style={[styles.column, risen]} pointerEvents="box-none" testID={`${testID}-entries`}>
           {[...entries].reverse().map((entry) => (
             <Pressable
               key={entry.label}
@@ -76,17 +87,17 @@ export function SpeedDial({
             </Pressable>
           ))}
           {button('close', close)}
-        </View>
+        </Animated.View>
       </Modal>
     </>
   );
-}
+});
 
 const shadow = { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)' } as const;
 
 const styles = StyleSheet.create({
   fab: { width: FAB, height: FAB, borderRadius: FAB / 2, alignItems: 'center', justifyContent: 'center', ...shadow },
-  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  column: { position: 'absolute', right: EDGE, bottom: EDGE, alignItems: 'flex-end' },
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 14, marginRight: (FAB - MINI) / 2 },
   labelBox: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5, marginRight: 12, ...shadow },
   label: { fontSize: 14, ...font('500'), color: '#000000' },

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { Auction } from '../../models/auction';
 import type { InventoryModel } from '../../models/inventory_model';
 import { CardWidget } from '../../widgets/card_widget';
+import { SPEED_DIAL_ROOM } from '../../widgets/speed_dial';
 import { SwiperWidget } from '../../widgets/swiper_widget';
 import {
   CarConditionPhotosWidget,
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   photos: { height: 200 },
   // Room at the end, so the action button never covers the last card.
-  column: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 90 },
+  column: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: SPEED_DIAL_ROOM },
   gap: { height: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
   end: { alignItems: 'flex-end' },
