@@ -71,3 +71,42 @@ describe('launcher', () => {
     expect(open).toHaveBeenCalledWith('mailto:x@y.example');
   });
 });
+
+describe('launcher in the browser', () => {
+  const globals = globalThis as { document?: unknown; window?: unknown };
+  const saved = { document: globals.document, window: globals.window };
+  afterEach(() => {
+    globals.document = saved.document;
+    globals.window = saved.window;
+  });
+
+  it('opens web pages in a new tab without a way back, hands mail and dialling to the page, and refuses the rest', async () => {
+    const { launcher: web } = jest.requireActual<typeof import('../launcher.web')>('../launcher.web');
+    const open = jest.fn();
+    const links: { href: string; rel: string; click: jest.Mock }[] = [];
+    globals.window = { open };
+    globals.document = {
+      createElement: () => {
+        const link = { href: '', rel: '', click: jest.fn() };
+        links.push(link);
+        return link;
+      },
+    };
+    expect(await web.openWebAddress('https://drivanta.example/terms-of-use')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://drivanta.example/terms-of-use', '_blank', 'noopener,noreferrer');
+    expect(await web.openMail('a@b.example?cc=c@d.example')).toBe(true);
+    expect(await web.openPhone('512-555-0142')).toBe(true);
+    expect(links.map((l) => [l.href, l.click.mock.calls.length])).toEqual([
+      ['mailto:a@b.example%3Fcc%3Dc@d.example', 1],
+      ['tel:5125550142', 1],
+    ]);
+    expect(await web.openWebAddress('javascript:alert(1)')).toBe(false);
+    expect(await web.openPhone('512;x')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(links).toHaveLength(2);
+
+    // Without a page to open from, nothing opens and nothing throws.
+    globals.document = undefined;
+    expect(await web.openMail('x@y.example')).toBe(false);
+  });
+});
