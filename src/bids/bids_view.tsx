@@ -1,29 +1,21 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../navigation/navigation';
 import { useHandoff, type Handoff } from '../navigation/route_handoff';
 import type { OwnCarStores } from '../my_inventory_details/own_car';
+import { CenteredText } from '../widgets/centered_text';
 import { CustomCircular } from '../widgets/custom_circular';
 import { CustomScaffold } from '../widgets/scaffold';
 import { detach } from '../utilities/detached';
-import { fontFamily } from '../theme/theme';
 import { BidsViewModel } from './bids_view_model';
 import { BidsItem } from './widgets/bids_item';
 
 const Body = observer(function Body({ viewModel, stores }: { viewModel: BidsViewModel; stores: OwnCarStores }) {
   if (viewModel.isLoading) return <CustomCircular testID="received-bids-loading" />;
   const bids = viewModel.bids;
-  if (bids.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.empty} testID="no-bids">
-          No Bids
-        </Text>
-      </View>
-    );
-  }
+  if (bids.length === 0) return <CenteredText text="No Bids" fontSize={16} testID="no-bids" />;
   const acceptable = bids[0].winnerDate === undefined;
   return (
     <FlatList
@@ -57,7 +49,5 @@ export function BidsView({ route }: ScreenProps<'BidsView'>) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily, fontSize: 16, color: '#000000' },
   list: { paddingBottom: 20 },
 });

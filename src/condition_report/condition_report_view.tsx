@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { showBar } from '../feedback/snack';
@@ -9,6 +8,7 @@ import { useHandoff, type Handoff } from '../navigation/route_handoff';
 import type { MyInventoryDetailsViewModel } from '../my_inventory_details/my_inventory_details_view_model';
 import { CustomCircular } from '../widgets/custom_circular';
 import { RoundButton } from '../widgets/round_button';
+import { AppBarIcon } from '../widgets/appbar_widget';
 import { CustomScaffold } from '../widgets/scaffold';
 import { CustomTextField } from '../widgets/text_field';
 import { detach } from '../utilities/detached';
@@ -31,17 +31,7 @@ interface Screen {
 /** The edit icon: only for the dealer's own car, while read-only, and once the stored report is known. */
 const EditAction = observer(function EditAction({ store, isOwnCar }: { store: ConditionReportViewModel; isOwnCar: boolean }) {
   if (store.isEnabled || !isOwnCar || store.isLoading || store.reportLoadFailed) return null;
-  return (
-    <Pressable
-      onPress={() => setCell(store, 'isEnabled', true)}
-      style={styles.edit}
-      accessibilityRole="button"
-      accessibilityLabel="Edit"
-      testID="report-edit"
-    >
-      <MaterialIcons name="edit" size={24} color="#FFFFFF" />
-    </Pressable>
-  );
+  return <AppBarIcon name="edit" label="Edit" onPress={() => setCell(store, 'isEnabled', true)} testID="report-edit" />;
 });
 
 const Body = observer(function Body({
@@ -121,6 +111,5 @@ export function ConditionReportView({ route }: ScreenProps<'ConditionReportView'
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { padding: 20 },
-  edit: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   bottom: { paddingHorizontal: 20, paddingVertical: 15 },
 });

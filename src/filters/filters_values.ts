@@ -1,8 +1,9 @@
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { getServer } from '../models/server';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
+import type { Range } from '../widgets/range_slider';
 
-export type Range = readonly [number, number];
+export type { Range };
 
 export const MILES_MIN = 0;
 export const MILES_MAX = 300;

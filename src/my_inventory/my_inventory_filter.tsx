@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { AppBarWidget } from '../widgets/appbar_widget';
+import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
 import { DropDownWidget, type DropDownItem } from '../widgets/drop_down_widget';
 import { ChipWidget } from '../widgets/inventory/chip_widget';
 import { RoundButton } from '../widgets/round_button';
@@ -69,11 +68,7 @@ export function MyInventoryFilter({ store, searchController, onClose }: MyInvent
     <View style={styles.page} testID="my-inventory-filter">
       <AppBarWidget
         title="Filter"
-        leading={
-          <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="filter-close">
-            <MaterialIcons name="close" size={24} color="#FFFFFF" />
-          </Pressable>
-        }
+        leading={<AppBarIcon name="close" label="Close" onPress={onClose} testID="filter-close" />}
         actions={
           <Pressable onPress={reset} style={styles.reset} accessibilityRole="button" testID="filter-reset">
             <Text style={whiteStyle}>Reset</Text>
@@ -109,7 +104,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   column: { padding: 15 },
-  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   reset: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
   makes: { marginTop: 20 },
   chips: { height: 55, flexGrow: 0, marginTop: 10 },

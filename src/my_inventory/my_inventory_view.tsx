@@ -1,14 +1,16 @@
-import React, { useCallback, useDeferredValue, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import React, { useCallback, useDeferredValue, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { InventoryModel } from '../models/inventory_model';
 import { push } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
+import { CenteredText } from '../widgets/centered_text';
 import { CustomCircular } from '../widgets/custom_circular';
+import { usePullRefresh } from '../widgets/pull_refresh';
 import { InventoryCarItem } from '../widgets/inventory/inventory_car_item';
 import { detach } from '../utilities/detached';
-import { brand, fontFamily } from '../theme/theme';
+import { fixedRows, keyByCode } from '../utilities/list_rows';
 import type { MyInventoryViewModel } from './my_inventory_view_model';
 import { NoInventoryWidget } from './widgets/no_inventory_widget';
 
@@ -25,19 +27,13 @@ export function openOwnCar(store: MyInventoryViewModel, car: InventoryModel): vo
 const GRID_SIDE = 15;
 const CARD_RATIO = 0.8;
 
-// By code alone, so a card that stays in the result after a filter change keeps its place.
-const keyOf = (car: InventoryModel, index: number) => car.code ?? `#${index}`;
 
 /** The Inventory tab's own side: the dealer's cars, two a row, filtered by the drawer. */
 export const MyInventoryView = observer(function MyInventoryView({ store }: { store: MyInventoryViewModel }) {
-  const [refreshing, setRefreshing] = useState(false);
   const { width } = useWindowDimensions();
   // Every row is as high as a card, so the list knows where each row lies without measuring it.
   const rowHeight = (width - 2 * GRID_SIDE) / 2 / CARD_RATIO;
-  const rowLayout = useCallback(
-    (_data: ArrayLike<InventoryModel> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
+  const rowLayout = useMemo(() => fixedRows(rowHeight), [rowHeight]);
 
   useEffect(() => {
     // A grid shown again with cars in it keeps what it has; an empty one starts over.
@@ -49,12 +45,8 @@ export const MyInventoryView = observer(function MyInventoryView({ store }: { st
     return () => store.disposeNewBids();
   }, [store]);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void flowResult(store.getInventoryList(false))
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [store]);
+  const reload = useCallback(() => flowResult(store.getInventoryList(false)), [store]);
+  const refreshControl = usePullRefresh(reload, 'my inventory refresh');
 
   const open = useCallback((car: InventoryModel) => openOwnCar(store, car), [store]);
   const renderItem = useCallback<ListRenderItem<InventoryModel>>(
@@ -76,20 +68,14 @@ export const MyInventoryView = observer(function MyInventoryView({ store }: { st
   } else if (store.myInventoryList.length === 0) {
     body = <NoInventoryWidget />;
   } else if (shown.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.noMatch} testID="my-inventory-no-match">
-          NO CARS FOUND BASED ON YOUR FILTERS
-        </Text>
-      </View>
-    );
+    body = <CenteredText text="NO CARS FOUND BASED ON YOUR FILTERS" fontSize={16} transparent testID="my-inventory-no-match" />;
   } else {
     body = (
       <FlatList
         testID="my-inventory-grid"
         data={shown}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        keyExtractor={keyByCode}
         numColumns={2}
         getItemLayout={rowLayout}
         style={styles.grid}
@@ -97,7 +83,7 @@ export const MyInventoryView = observer(function MyInventoryView({ store }: { st
         initialNumToRender={6}
         maxToRenderPerBatch={6}
         windowSize={3}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
+        refreshControl={refreshControl}
       />
     );
   }
@@ -114,6 +100,4 @@ const styles = StyleSheet.create({
   // 20 at the sides and 10 below; each card keeps 5 around itself.
   content: { paddingHorizontal: GRID_SIDE, paddingBottom: 5 },
   cell: { width: '50%', aspectRatio: CARD_RATIO },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  noMatch: { fontFamily, fontSize: 16, color: '#000000', textAlign: 'center' },
 });

@@ -2,16 +2,38 @@ import { parseServerDate } from './date_parse';
 
 const SECOND = 1000;
 
+/** A span cut toward zero: whole days, then the hours, minutes and seconds beyond the larger parts. */
+export interface SpanParts {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  /** The whole span in whole minutes. */
+  totalMinutes: number;
+}
+
+/** The parts of a span in milliseconds; a negative span gives parts that are zero or negative. */
+export function spanParts(ms: number): SpanParts {
+  const totalSeconds = Math.trunc(ms / SECOND);
+  const totalMinutes = Math.trunc(totalSeconds / 60);
+  const totalHours = Math.trunc(totalMinutes / 60);
+  const days = Math.trunc(totalHours / 24);
+  return {
+    days,
+    hours: totalHours - 24 * days,
+    minutes: totalMinutes - 60 * totalHours,
+    seconds: totalSeconds - 60 * totalMinutes,
+    totalMinutes,
+  };
+}
+
 /**
  * "1d: 2h: 3m: 4s" for a span in milliseconds: whole days, then the hours, minutes and seconds
  * beyond them, each cut toward zero. After the end every part is zero or negative ("0d: 0h: -1m: -30s").
  */
 export function countdownText(remainingMs: number): string {
-  const seconds = Math.trunc(remainingMs / SECOND);
-  const minutes = Math.trunc(seconds / 60);
-  const hours = Math.trunc(minutes / 60);
-  const days = Math.trunc(hours / 24);
-  return `${days}d: ${hours - 24 * days}h: ${minutes - 60 * hours}m: ${seconds - 60 * minutes}s`;
+  const { days, hours, minutes, seconds } = spanParts(remainingMs);
+  return `${days}d: ${hours}h: ${minutes}m: ${seconds}s`;
 }
 
 /** Milliseconds from `now` to an end date as the server writes it; null when the text is no date. */

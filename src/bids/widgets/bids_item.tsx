@@ -8,8 +8,7 @@ import { showBar } from '../../feedback/snack';
 import type { OwnCarStores } from '../../my_inventory_details/own_car';
 import { CachedImage } from '../../widgets/cached_image';
 import { CardWidget } from '../../widgets/card_widget';
-import { parseServerDate } from '../../utilities/date_parse';
-import { formatDate } from '../../utilities/date_format';
+import { cardDate } from '../../utilities/card_date';
 import { detach } from '../../utilities/detached';
 import { toFormattedPrice } from '../../utilities/extension';
 import { changeInPlace } from '../../utilities/in_place';
@@ -68,7 +67,7 @@ export function BidsItem({
 }) {
   const winner = bid.winner === 1;
   const colour = winner ? WINNER_GREEN : '#000000';
-  const date = parseServerDate(bid.createdDate);
+  const date = cardDate(bid.createdDate);
   return (
     <CardWidget style={styles.card} testID={`bid-${index}`}>
       <View style={styles.row}>
@@ -77,7 +76,7 @@ export function BidsItem({
           <Text style={styles.dealer} numberOfLines={1}>
             {bid.dealerName ?? ''}
           </Text>
-          <Text style={[styles.date, { color: colour }]}>{date ? formatDate(date) : ''}</Text>
+          <Text style={[styles.date, { color: colour }]}>{date ?? ''}</Text>
         </View>
         <View style={styles.end}>
           <Text style={styles.amount}>{toFormattedPrice(String(bid.bidAmount ?? 0))}</Text>

@@ -1,10 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
-  RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -12,7 +10,8 @@ import {
   type ViewToken,
 } from 'react-native';
 import { TickGate, TickGateContext } from '../clock_store';
-import { brand, fontFamily } from '../../theme/theme';
+import { CenteredText } from '../../widgets/centered_text';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 import type { Row } from '../../utilities/json_values';
 import type { AuctionRow } from '../../models/auction_row';
 
@@ -29,13 +28,7 @@ export function ListBackground({ children, testID }: { children: React.ReactNode
 }
 
 export function EmptyText({ text, testID }: { text: string; testID?: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText} testID={testID}>
-        {text}
-      </Text>
-    </View>
-  );
+  return <CenteredText text={text} fontSize={16} transparent testID={testID} />;
 }
 
 export interface CardListProps<T extends object> {
@@ -72,10 +65,9 @@ export function CardList<T extends object>({
   storageKey,
   testID,
 }: CardListProps<T>) {
-  const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<T>>(null);
   const restored = useRef(false);
-  const mounted = useRef(true);
+  const refreshControl = usePullRefresh(onRefresh, 'list refresh');
   const [gate] = useState(() => new TickGate());
   // FlatList wants these two to stay the same for its whole life.
   const [viewability] = useState(() => ({
@@ -83,13 +75,6 @@ export function CardList<T extends object>({
     changed: ({ viewableItems }: { viewableItems: ViewToken<T>[] }) =>
       gate.setVisible(viewableItems.map((token) => token.item)),
   }));
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [onRefresh]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -104,13 +89,6 @@ export function CardList<T extends object>({
     const offset = offsets[storageKey] ?? 0;
     if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
   }, [offsets, storageKey]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   return (
     <TickGateContext.Provider value={gate}>
@@ -131,7 +109,7 @@ export function CardList<T extends object>({
         onContentSizeChange={restore}
         viewabilityConfig={viewability.config}
         onViewableItemsChanged={viewability.changed}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
+        refreshControl={refreshControl}
       />
     </TickGateContext.Provider>
   );
@@ -142,6 +120,4 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: undefined, aspectRatio: 2.5 },
   list: { flex: 1 },
   content: { paddingTop: 5, paddingBottom: 20 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily, fontSize: 16, color: '#000000' },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CarCondition } from '../../models/car_condition';
@@ -8,6 +8,7 @@ import { hideLoading, showLoading } from '../../feedback/loading';
 import { showBar } from '../../feedback/snack';
 import { removeRoute, type ScreenProps } from '../../navigation/navigation';
 import { useHandoff, type Handoff } from '../../navigation/route_handoff';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { RadioButton } from '../../widgets/radio_button';
 import { RoundButton } from '../../widgets/round_button';
 import { CustomTextField } from '../../widgets/text_field';
@@ -15,7 +16,6 @@ import { detach } from '../../utilities/detached';
 import { formatPriceEdit, unFormattedPrice } from '../../utilities/extension';
 import { changeInPlace } from '../../utilities/in_place';
 import { isRow, textOf } from '../../utilities/json_values';
-import { useKeyboardHeight } from '../../utilities/page_padding';
 import { setCell } from '../../utilities/store_pattern';
 import { TextController } from '../../utilities/text_controller';
 import { whiteTitleStyle } from '../../utilities/style_utilities';
@@ -87,8 +87,6 @@ export function StartAuctionWidget({ route }: ScreenProps<'StartAuctionWidget'>)
   const { inventoryCode } = route.params;
   const stores = useHandoff(route.params.opener as Handoff<OwnCarStores>);
   const [controller] = useState(() => new TextController());
-  const { height } = useWindowDimensions();
-  const keyboard = useKeyboardHeight();
   const close = () => removeRoute(route.key);
 
   const start = () => {
@@ -101,39 +99,38 @@ export function StartAuctionWidget({ route }: ScreenProps<'StartAuctionWidget'>)
   };
 
   return (
-    <View style={styles.barrier}>
-      <Pressable style={styles.fill} onPress={close} accessibilityLabel="Close" testID="start-auction-barrier" />
-      <View style={[styles.sheet, { height: height * 0.7, marginBottom: keyboard }]} testID="start-auction-sheet">
-        <View style={styles.header}>
-          <Text style={whiteTitleStyle}>Start Auction</Text>
-        </View>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {stores ? <ConditionChoice stores={stores} /> : null}
-          <View style={styles.gap} />
-          <CustomTextField
-            label="Starting Bid"
-            controller={controller}
-            keyboard="number-pad"
-            formatters={[formatPriceEdit]}
-            onChanged={() => {
-              if (stores) setCell(stores.detailsViewModel, 'startingBid', unFormattedPrice());
-            }}
-            testID="starting-bid"
-          />
-        </ScrollView>
-        <View style={styles.bottom}>
-          <RoundButton color={brand} text="Start" onPress={start} testID="start-auction" />
-        </View>
+    <BottomSheet
+      title="Start Auction"
+      titleStyle={whiteTitleStyle}
+      heightRatio={0.7}
+      onClose={close}
+      closeLabel="Close"
+      barrierTestID="start-auction-barrier"
+      testID="start-auction-sheet"
+    >
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {stores ? <ConditionChoice stores={stores} /> : null}
+        <View style={styles.gap} />
+        <CustomTextField
+          label="Starting Bid"
+          controller={controller}
+          keyboard="number-pad"
+          formatters={[formatPriceEdit]}
+          onChanged={() => {
+            if (stores) setCell(stores.detailsViewModel, 'startingBid', unFormattedPrice());
+          }}
+          testID="starting-bid"
+        />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <RoundButton color={brand} text="Start" onPress={start} testID="start-auction" />
       </View>
-    </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   fill: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
-  header: { height: 50, backgroundColor: brand, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 20 },
   heading: { fontSize: 15, ...font('500'), color: '#424242', marginBottom: 6 },
   gap: { height: 20 },

@@ -6,9 +6,11 @@ import { observer } from 'mobx-react-lite';
 import { push, removeRoute, type ScreenProps } from '../../navigation/navigation';
 import { handOff, useHandoff, type Handoff } from '../../navigation/route_handoff';
 import { choosePhoto, takePhoto, type PickedPhoto } from '../../platform/photo_picker';
+import { OverlayCard } from '../../feedback/overlay_card';
+import { PhotoSourceButtons } from '../../globals/photo_type_popup';
 import { RoundButton } from '../../widgets/round_button';
 import { detach } from '../../utilities/detached';
-import { brand, fontFamily } from '../../theme/theme';
+import { brand } from '../../theme/theme';
 import { font } from '../../theme/fonts';
 import type { MyInventoryDetailsViewModel } from '../my_inventory_details_view_model';
 
@@ -52,24 +54,28 @@ export function UploadPhotosDialog({ route }: ScreenProps<'UploadPhotosDialog'>)
     }, 'condition photo upload');
   };
   return (
-    <View style={styles.barrier}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close" testID="upload-dialog-barrier" />
-      <View style={[styles.box, { width: width * 0.85, height: height * 0.8 }]} testID="upload-photos-dialog">
-        <ScrollView contentContainerStyle={styles.list}>
-          <Text style={styles.title}>Add Photos</Text>
-          <Pressable
-            onPress={() => store && push('AttachmentDialog', { store: handOff(store) })}
-            style={styles.drop}
-            accessibilityRole="button"
-            accessibilityLabel="Add a photo"
-            testID="add-photo"
-          >
-            <MaterialIcons name="cloud-upload" size={50} color={brand} />
-          </Pressable>
-          {store ? <Picked store={store} onUpload={upload} /> : null}
-        </ScrollView>
-      </View>
-    </View>
+    <OverlayCard
+      onBarrierPress={close}
+      barrierLabel="Close"
+      barrierTestID="upload-dialog-barrier"
+      placement={styles.centred}
+      cardStyle={[styles.box, { width: width * 0.85, height: height * 0.8 }]}
+      cardTestID="upload-photos-dialog"
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        <Text style={styles.title}>Add Photos</Text>
+        <Pressable
+          onPress={() => store && push('AttachmentDialog', { store: handOff(store) })}
+          style={styles.drop}
+          accessibilityRole="button"
+          accessibilityLabel="Add a photo"
+          testID="add-photo"
+        >
+          <MaterialIcons name="cloud-upload" size={50} color={brand} />
+        </Pressable>
+        {store ? <Picked store={store} onUpload={upload} /> : null}
+      </ScrollView>
+    </OverlayCard>
   );
 }
 
@@ -85,27 +91,22 @@ export function AttachmentDialog({ route }: ScreenProps<'AttachmentDialog'>) {
       close();
     }, 'condition photo pick');
   return (
-    <View style={styles.barrier}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close" testID="attachment-barrier" />
-      <View style={styles.sources} testID="attachment-dialog">
-        <Pressable onPress={pick(takePhoto)} style={styles.source} accessibilityRole="button">
-          <Text style={styles.bold}>Take Photo</Text>
-        </Pressable>
-        <View style={styles.divider} />
-        <Pressable onPress={pick(choosePhoto)} style={styles.source} accessibilityRole="button">
-          <Text style={styles.bold}>Choose Photo</Text>
-        </Pressable>
-        <Pressable onPress={close} style={[styles.source, styles.cancel]} accessibilityRole="button">
-          <Text style={styles.plain}>Cancel</Text>
-        </Pressable>
-      </View>
-    </View>
+    <OverlayCard
+      onBarrierPress={close}
+      barrierLabel="Close"
+      barrierTestID="attachment-barrier"
+      placement={styles.centred}
+      cardStyle={styles.sources}
+      cardTestID="attachment-dialog"
+    >
+      <PhotoSourceButtons onTake={pick(takePhoto)} onChoose={pick(choosePhoto)} onCancel={close} />
+    </OverlayCard>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 14, overflow: 'hidden' },
+  centred: { alignItems: 'center' },
+  box: { borderRadius: 14, overflow: 'hidden' },
   list: { padding: 15 },
   title: { fontSize: 16, ...font('500'), color: '#000000', textAlign: 'center', marginBottom: 15 },
   drop: { height: 130, borderRadius: 12, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', marginBottom: 15 },
@@ -115,10 +116,5 @@ const styles = StyleSheet.create({
   pickedPicture: { width: 90, height: 90 },
   remove: { paddingVertical: 8, paddingHorizontal: 12 },
   removeText: { fontSize: 14, ...font('500'), color: brand },
-  sources: { alignSelf: 'stretch', margin: 16, backgroundColor: '#FFFFFF', borderRadius: 4, overflow: 'hidden' },
-  source: { paddingVertical: 15, alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
-  cancel: { backgroundColor: '#EEEEEE' },
-  bold: { fontSize: 15, ...font('700'), color: '#000000' },
-  plain: { fontFamily, fontSize: 15, color: '#000000' },
+  sources: { alignSelf: 'stretch', margin: 16, borderRadius: 4, overflow: 'hidden' },
 });

@@ -3,16 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Auction } from '../../models/auction';
 import type { ConditionPhotosModel } from '../../models/condition_photos_model';
-import { showBar } from '../../feedback/snack';
 import { push } from '../../navigation/navigation';
-import { copyText } from '../../platform/clipboard';
-import { detach } from '../../utilities/detached';
-import { parseServerDate } from '../../utilities/date_parse';
-import { formatDate } from '../../utilities/date_format';
+import { cardDate } from '../../utilities/card_date';
 import { formatCount, toFormattedPrice } from '../../utilities/extension';
 import { pictureUrl } from '../../utilities/picture_url';
 import { detailsHeaderStyle, detailsStyle } from '../../utilities/style_utilities';
 import { settings } from '../../settings';
+import { copyVin } from '../copy_vin';
 import { ImageWidget } from '../image_widget';
 
 // The read-only cards of both inventory car screens; each screen puts them into a CardWidget.
@@ -49,18 +46,13 @@ export function DealerDetailsWidget({ auction }: { auction: Auction }) {
 
 /** "Jan 5 2026" of a date-time text; "N/A" when there is none or it is no date. */
 export function postedText(startDate: string | undefined): string {
-  const date = parseServerDate(startDate);
-  return date === null ? NA : formatDate(date);
+  return cardDate(startDate) ?? NA;
 }
 
 /** The VIN (tap to copy), the mileage, the MSRP and the posting date. */
 export function CarDetailsWidget({ auction }: { auction: Auction }) {
   const vin = auction.vin ?? NA;
-  const copy = () =>
-    detach(async () => {
-      await copyText(vin);
-      showBar('VIN copied to clipboard');
-    }, 'copy VIN');
+  const copy = () => copyVin(vin);
   return (
     <View style={styles.margin8} testID="car-details-card">
       <View style={styles.row}>
