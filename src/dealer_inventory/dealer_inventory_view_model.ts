@@ -1,24 +1,366 @@
-import { action, observable } from 'mobx';
-import { makeStore, storeText } from '../utilities/store_pattern';
+import { action, flow, flowResult, observable, observableRef } from 'mobx';
+import type { Auction } from '../models/auction';
+import type { ConditionPhotosModel } from '../models/condition_photos_model';
+import type { DealerModel } from '../models/dealer_model';
+import type { InventoryDetailsModel } from '../models/inventory_details_model';
+import type { InventoryModel } from '../models/inventory_model';
+import type { MakeModel } from '../models/make_model';
+import { getServer } from '../models/server';
+import { makesList } from '../globals/makes';
+import { DrivantaDealerService } from '../network/drivanta_dealer_service';
+import { succeeded } from '../network/request_helpers';
+import { hideLoading, showLoading } from '../feedback/loading';
+import { CountdownTimer, countdownText, remainingUntil } from '../utilities/countdown';
+import { detach } from '../utilities/detached';
+import { endYear, YEARS_MIN } from '../utilities/model_years';
+import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
+import { MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
+import { amountText, nextBidText } from './dealer_car';
 
-/** State of other dealers' inventory; made once by the hub and kept for its life. */
+const service = () => DrivantaDealerService.instance();
+
+/** Toggles a name: an entry equal to it in lower case means "chosen", and then the exact name is taken out. */
+function isChosen(list: readonly string[], name: string): boolean {
+  const lower = name.toLowerCase();
+  return list.some((entry) => entry.toLowerCase() === lower);
+}
+
+function withoutFirst(list: readonly string[], name: string): string[] {
+  const next = [...list];
+  const at = next.indexOf(name);
+  if (at >= 0) next.splice(at, 1);
+  return next;
+}
+
+/**
+ * Other dealers' inventory: the grid and its filter, and the car opened from it. Made once by
+ * the hub and kept for its life, so the list and the filter outlive a tab switch.
+ */
 export class _DealerInventoryViewModelBase {
+  dealersInventory: readonly InventoryModel[] = [];
+  filteredDealerInventory: readonly InventoryModel[] = [];
+  inventoryPhotos: readonly string[] = [];
+  inventoryDetails: InventoryDetailsModel | null = null;
+  conditionPhotos: readonly ConditionPhotosModel[] = [];
+  auctionDetails: Auction | null = null;
+  dealersList: readonly DealerModel[] = [];
+  selectedDealers: readonly string[] = [];
+  winning: number | null = null;
+  carTitle = '';
+  readonly timer = new CountdownTimer();
+  /** Milliseconds to the car part's end at the last tick; negative once it has passed. */
+  remainingTime: number | null = null;
+  time = '';
   /** True while a filter differs from its default; the hub's filter action shows a dot then. */
   hasFilter = false;
+  readonly makesList: readonly MakeModel[] = makesList;
+  selectedMakes: readonly string[] = [];
+  minMileageValue = MILEAGE_MIN;
+  maxMileageValue = MILEAGE_MAX;
+  maxYearValue = endYear();
+  currentAuctionCode: string | null = null;
+  currentInventoryCode: string | null = null;
+  minYearValue = YEARS_MIN;
   isLoading = false;
+  customBid = 0;
+  inventoryDetailsLoading = false;
+  startingBid = '';
+  minimumOffer = '';
+
+  private readonly newOffers = new HeldSubscription();
+  /** Counts the car screen's openings and closings: a reply of an earlier visit is dropped. */
+  private visit = 0;
+  /** A bid or an offer under way: further taps are ignored until it ends. */
+  private sending = false;
 
   changeLoading(): void {
     this.isLoading = !this.isLoading;
+  }
+
+  *getDealersInventory(showLoading = true): StoreFlow {
+    yield* withLoading(this, showLoading, function* (store) {
+      detach(flowResult(store.getDealers()), 'dealers');
+      store.dealersInventory = yield* wait(service().getDealersInventory());
+      store.filterDealerInventory(store.carTitle);
+    });
+  }
+
+  *getDealers(): StoreFlow {
+    this.dealersList = yield* wait(service().getDealers());
+  }
+
+  /** The grid's cars: every loaded car that passes the filter, in the order of the list. */
+  filterDealerInventory(query: string): void {
+    const filter = {
+      query,
+      makes: this.selectedMakes,
+      minMileage: this.minMileageValue,
+      maxMileage: this.maxMileageValue,
+      minYear: this.minYearValue,
+      maxYear: this.maxYearValue,
+    };
+    const dealers = this.selectedDealers;
+    this.filteredDealerInventory = this.dealersInventory.filter(
+      (car) => passesFilter(car, filter) && (dealers.length === 0 || (car.dealerName !== undefined && dealers.includes(car.dealerName))),
+    );
+  }
+
+  isFilterActive(): void {
+    this.hasFilter = !(
+      this.minMileageValue === MILEAGE_MIN &&
+      this.maxMileageValue === MILEAGE_MAX &&
+      this.minYearValue === YEARS_MIN &&
+      this.maxYearValue === endYear() &&
+      this.selectedMakes.length === 0 &&
+      this.carTitle === '' &&
+      this.selectedDealers.length === 0
+    );
+  }
+
+  resetFilter(): void {
+    this.carTitle = '';
+    this.selectedMakes = [];
+    this.selectedDealers = [];
+    this.minYearValue = YEARS_MIN;
+    this.maxYearValue = endYear();
+    this.minMileageValue = MILEAGE_MIN;
+    this.maxMileageValue = MILEAGE_MAX;
+    this.hasFilter = false;
+    this.filterDealerInventory(this.carTitle);
+  }
+
+  /** Chooses a dealer, or takes it out when it is chosen already. The caller refilters. */
+  addToSelectedDealers(name: string): void {
+    if (isChosen(this.selectedDealers, name)) this.removeFromSelectedDealers(name);
+    else this.selectedDealers = [...this.selectedDealers, name];
+  }
+
+  removeFromSelectedDealers(name: string): void {
+    this.selectedDealers = withoutFirst(this.selectedDealers, name);
+  }
+
+  addToSelectedMakes(name: string): void {
+    if (isChosen(this.selectedMakes, name)) this.removeFromSelectedMakes(name);
+    else this.selectedMakes = [...this.selectedMakes, name];
+  }
+
+  removeFromSelectedMakes(name: string): void {
+    this.selectedMakes = withoutFirst(this.selectedMakes, name);
+  }
+
+  /** On every new dealer bid: the grid reloads silently, and so does an open car. */
+  handleNewOffers(): void {
+    this.newOffers.hold(() =>
+      getServer().messages.listen((text) => {
+        if (!text.includes('new-dealer-bid')) return;
+        detach(flowResult(this.getDealersInventory(false)), 'dealer inventory reload');
+        if (this.currentAuctionCode !== null) {
+          const load = this.getAuctionDetails(this.currentAuctionCode, this.auctionDetails?.inventoryCode ?? '', false);
+          detach(flowResult(load), 'dealer car reload');
+        } else if (this.currentInventoryCode !== null) {
+          detach(flowResult(this.getInventoryDetails(this.currentInventoryCode, false)), 'dealer car reload');
+        }
+      }),
+    );
+  }
+
+  disposeHandleOffers(): void {
+    this.newOffers.cancel();
+  }
+
+  // The car screen.
+
+  /** The car screen opened for a grid record: it is loaded by its auction code when it has one. */
+  openCar(item: InventoryModel): void {
+    this.visit += 1;
+    this.currentInventoryCode = item.code ?? '';
+    this.currentAuctionCode = item.auctionCode ?? null;
+    const code = item.code ?? '';
+    const load = item.auctionCode ? this.getAuctionDetails(item.auctionCode, code) : this.getInventoryDetails(code);
+    detach(flowResult(load), 'dealer car load');
+  }
+
+  /** The car screen closed: nothing of this car stays for the next one, and no countdown runs. */
+  closeCar(): void {
+    this.visit += 1;
+    this.disposeTimer();
+    this.inventoryDetails = null;
+    this.currentInventoryCode = null;
+    this.currentAuctionCode = null;
+    this.time = '';
+    this.conditionPhotos = [];
+    this.auctionDetails = null;
+    this.inventoryPhotos = [];
+    this.winning = null;
+    this.startingBid = '';
+    this.minimumOffer = '';
+  }
+
+  changeDetailsLoading(): void {
+    this.inventoryDetailsLoading = !this.inventoryDetailsLoading;
+  }
+
+  *getInventoryDetails(inventoryCode: string, showLoading = true): StoreFlow {
+    const visit = this.visit;
+    yield* withDetailsLoading(this, showLoading, function* (store) {
+      const reply = yield* wait(service().getInventoryDetails(inventoryCode));
+      if (visit === store.visit) store.applyDetails(reply, inventoryCode, false);
+    });
+  }
+
+  *getAuctionDetails(auctionCode: string, inventoryCode: string, showLoading = true): StoreFlow {
+    const visit = this.visit;
+    yield* withDetailsLoading(this, showLoading, function* (store) {
+      const reply = yield* wait(service().getAuctionDetails(auctionCode));
+      if (visit === store.visit) store.applyDetails(reply, inventoryCode, true);
+    });
+  }
+
+  /** A details reply of the open car into the cells; by auction code it also sets the bid values. */
+  protected applyDetails(reply: InventoryDetailsModel | null, inventoryCode: string, byAuction: boolean): void {
+    this.inventoryDetails = reply;
+    const car = reply?.auction;
+    if (car) {
+      this.auctionDetails = car;
+      if (byAuction) {
+        this.winning = car.winning ?? null;
+        this.startingBid = amountText(car.startingBid);
+        this.minimumOffer = nextBidText(car);
+        this.calculateTimeRemaining();
+      }
+    }
+    if (reply?.inventoryPhotos) this.inventoryPhotos = reply.inventoryPhotos;
+    if ((car?.conditionPhotos ?? 0) > 0) detach(flowResult(this.getConditionPhotos(inventoryCode)), 'condition photos');
+  }
+
+  *getConditionPhotos(inventoryCode: string): StoreFlow {
+    const visit = this.visit;
+    const photos = yield* wait(service().getConditionPhotos(inventoryCode));
+    if (visit === this.visit) this.conditionPhotos = photos;
+  }
+
+  /** Starts the one countdown, in place of a running one. */
+  calculateTimeRemaining(): void {
+    this.timer.start(() => this.tick());
+  }
+
+  tick(): void {
+    const end = this.auctionDetails?.endDate;
+    if (end === undefined) return;
+    const remaining = remainingUntil(end);
+    if (remaining === null) return;
+    this.remainingTime = remaining;
+    this.time = countdownText(remaining);
+  }
+
+  disposeTimer(): void {
+    this.timer.stop();
+  }
+
+  /** Whether the bid was taken; a tap while another bid or offer is under way is ignored. */
+  *sendBid(code: string, amount: string): StoreFlow<boolean> {
+    const reply = yield* this.sendOne(() => service().sendBid(code, amount));
+    if (!succeeded(reply)) return false;
+    this.changeWinningStatus();
+    return true;
+  }
+
+  changeWinningStatus(): void {
+    this.winning = 1;
+  }
+
+  *sendOfferToDealer(inventoryCode: string, amount: string): StoreFlow<boolean> {
+    const reply = yield* this.sendOne(() => service().sendOfferToDealer(inventoryCode, amount));
+    return succeeded(reply);
+  }
+
+  /** One request under the loading overlay, and only one at a time. */
+  private *sendOne(request: () => Promise<unknown>): Generator<unknown, unknown, unknown> {
+    if (this.sending) return null;
+    this.sending = true;
+    showLoading();
+    try {
+      return yield* wait(request());
+    } finally {
+      this.sending = false;
+      hideLoading();
+    }
+  }
+
+  /** Whether a bid or an offer is under way. */
+  get isSending(): boolean {
+    return this.sending;
+  }
+}
+
+/** `withLoading` for the car screen's own spinner flag. */
+function* withDetailsLoading(
+  store: _DealerInventoryViewModelBase,
+  showLoading: boolean,
+  body: (store: _DealerInventoryViewModelBase) => StoreFlow,
+): StoreFlow {
+  if (showLoading) store.changeDetailsLoading();
+  try {
+    yield* body(store);
+  } finally {
+    if (showLoading) store.changeDetailsLoading();
   }
 }
 
 export class DealerInventoryViewModel extends _DealerInventoryViewModelBase {
   constructor() {
     super();
-    makeStore(this, '_DealerInventoryViewModelBase', {
+    makeStore<DealerInventoryViewModel, 'applyDetails'>(this, '_DealerInventoryViewModelBase', {
+      dealersInventory: observableRef,
+      filteredDealerInventory: observableRef,
+      inventoryPhotos: observableRef,
+      inventoryDetails: observableRef,
+      conditionPhotos: observableRef,
+      auctionDetails: observableRef,
+      dealersList: observableRef,
+      selectedDealers: observableRef,
+      winning: observable,
+      carTitle: observable,
+      remainingTime: observable,
+      time: observable,
       hasFilter: observable,
+      selectedMakes: observableRef,
+      minMileageValue: observable,
+      maxMileageValue: observable,
+      maxYearValue: observable,
+      currentAuctionCode: observable,
+      currentInventoryCode: observable,
+      minYearValue: observable,
       isLoading: observable,
+      customBid: observable,
+      inventoryDetailsLoading: observable,
+      startingBid: observable,
+      minimumOffer: observable,
       changeLoading: action,
+      getDealersInventory: flow,
+      getDealers: flow,
+      filterDealerInventory: action,
+      isFilterActive: action,
+      resetFilter: action,
+      addToSelectedDealers: action,
+      removeFromSelectedDealers: action,
+      addToSelectedMakes: action,
+      removeFromSelectedMakes: action,
+      handleNewOffers: action,
+      disposeHandleOffers: action,
+      openCar: action,
+      closeCar: action,
+      changeDetailsLoading: action,
+      getInventoryDetails: flow,
+      getAuctionDetails: flow,
+      applyDetails: action,
+      getConditionPhotos: flow,
+      calculateTimeRemaining: action,
+      tick: action,
+      disposeTimer: action,
+      sendBid: flow,
+      changeWinningStatus: action,
+      sendOfferToDealer: flow,
     });
   }
 

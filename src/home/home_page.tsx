@@ -20,6 +20,7 @@ import { HubTabBar } from './widgets/hub_tab_bar';
 import { AuctionSearchBar } from './widgets/search_bar';
 import { AuctionsPage, BidsPage, InventoryPage, MessagesPage } from './widgets/hub_pages';
 import { MyInventoryFilter } from '../my_inventory/my_inventory_filter';
+import { DealerInventoryFilter } from '../dealer_inventory/dealer_inventory_filter';
 import { LeadsView } from '../leads/leads_view';
 import { NegotiationsView } from '../negotiations/negotiations_view';
 
@@ -129,7 +130,7 @@ export const HomePage = observer(function HomePage({ route }: ScreenProps<'/home
       </SideDrawer>
       <SideDrawer open={drawer === 'end' && index === TAB_INVENTORY} side="end" onClose={closeDrawer} width={width * 0.8} testID="end-drawer">
         {hub.inventorySegment === 0 ? (
-          <View style={styles.fill} testID="dealer-inventory-filter" />
+          <DealerInventoryFilter store={hub.dealerInventoryViewModel} searchController={hub.dealerInventorySearchController} onClose={closeDrawer} />
         ) : (
           <MyInventoryFilter store={hub.myInventoryViewModel} searchController={hub.myInventorySearchController} onClose={closeDrawer} />
         )}
@@ -141,5 +142,4 @@ export const HomePage = observer(function HomePage({ route }: ScreenProps<'/home
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  fill: { flex: 1 },
 });

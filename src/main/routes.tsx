@@ -2,7 +2,6 @@ import React from 'react';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../navigation/navigation';
 import { MyPage } from './my_page';
-import { PlaceholderPage } from './placeholder_page';
 import { ProgressPopup } from '../feedback/progress_popup';
 import { HomePage } from '../home/home_page';
 import { SavedPage } from '../home/saved_page';
@@ -27,6 +26,13 @@ import { StartAuctionWidget } from '../my_inventory_details/widgets/start_auctio
 import { AttachmentDialog, UploadPhotosDialog } from '../my_inventory_details/widgets/upload_photos_dialog';
 import { ConditionReportView } from '../condition_report/condition_report_view';
 import { BidsView } from '../bids/bids_view';
+import { MyInventoryRoomsView } from '../my_inventory_rooms/my_inventory_rooms_view';
+import { MyInventoryMessagesView } from '../my_inventory_messages/my_inventory_messages_view';
+import { DealerInventoryDetailsView } from '../dealer_inventory_details/dealer_inventory_details_view';
+import { CustomBidWidget } from '../dealer_inventory_details/widgets/custom_bid_widget';
+import { SendOfferToDealerWidget } from '../dealer_inventory_details/widgets/send_offer_to_dealer_widget';
+import { DealerMessagesView } from '../dealer_messages/dealer_messages_view';
+import { QuickRepliesSheet } from '../dealer_messages/quick_replies_sheet';
 import { NegotiationsMessagesView } from '../negotiations_messages/negotiations_messages_view';
 import { NegotiationOfferView } from '../negotiation_offer/negotiation_offer_view';
 import { TradeCounterWidget } from '../negotiation_offer/widgets/trade_counter_widget';
@@ -76,7 +82,10 @@ export function Routes() {
       <Stack.Screen name="MyInventoryDetailsView" component={MyInventoryDetailsView} />
       <Stack.Screen name="BidsView" component={BidsView} />
       <Stack.Screen name="ConditionReportView" component={ConditionReportView} />
-      <Stack.Screen name="MyInventoryRoomsView" component={PlaceholderPage} />
+      <Stack.Screen name="MyInventoryRoomsView" component={MyInventoryRoomsView} />
+      <Stack.Screen name="MyInventoryMessagesView" component={MyInventoryMessagesView} />
+      <Stack.Screen name="DealerInventoryDetailsView" component={DealerInventoryDetailsView} />
+      <Stack.Screen name="DealerMessagesView" component={DealerMessagesView} />
       <Stack.Screen name="NegotiationsMessagesView" component={NegotiationsMessagesView} />
       <Stack.Screen name="NegotiationOfferView" component={NegotiationOfferView} />
       {settings.previewPages ? <Stack.Screen name="WidgetPreview" component={WidgetPreviewPage} /> : null}
@@ -91,6 +100,9 @@ export function Routes() {
         <Stack.Screen name="UploadPhotosDialog" component={UploadPhotosDialog} />
         <Stack.Screen name="AttachmentDialog" component={AttachmentDialog} />
         <Stack.Screen name="TradeCounterSheet" component={TradeCounterWidget} />
+        <Stack.Screen name="DealerCustomBid" component={CustomBidWidget} />
+        <Stack.Screen name="SendOfferToDealer" component={SendOfferToDealerWidget} />
+        <Stack.Screen name="QuickReplies" component={QuickRepliesSheet} />
       </Stack.Group>
     </Stack.Navigator>
   );

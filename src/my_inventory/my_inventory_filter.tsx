@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
 import { DropDownWidget, type DropDownItem } from '../widgets/drop_down_widget';
-import { ChipWidget } from '../widgets/inventory/chip_widget';
+import { ChipStrip } from '../widgets/inventory/chip_widget';
 import { RoundButton } from '../widgets/round_button';
 import { CustomTextField } from '../widgets/text_field';
 import { Debouncer } from '../utilities/debouncer';
@@ -24,22 +24,12 @@ export interface MyInventoryFilterProps {
 }
 
 const Chips = observer(function Chips({ store }: { store: MyInventoryViewModel }) {
-  if (store.selectedMakes.length === 0) return null;
-  return (
-    <ScrollView horizontal style={styles.chips} contentContainerStyle={styles.chipsContent} testID="make-chips">
-      {store.selectedMakes.map((name) => (
-        <ChipWidget
-          key={name}
-          name={name}
-          onDelete={() => {
-            store.removeFromMakes(name);
-            store.filterInventoryList(store.carTitle);
-            store.isFilterActive();
-          }}
-        />
-      ))}
-    </ScrollView>
-  );
+  const remove = (name: string) => {
+    store.removeFromMakes(name);
+    store.filterInventoryList(store.carTitle);
+    store.isFilterActive();
+  };
+  return <ChipStrip names={store.selectedMakes} onDelete={remove} testID="make-chips" />;
 });
 
 const ShowResults = observer(function ShowResults({ store, onClose }: { store: MyInventoryViewModel; onClose: () => void }) {
@@ -83,7 +73,7 @@ export function MyInventoryFilter({ store, searchController, onClose }: MyInvent
           onChanged={typed}
           testID="search-my-cars"
         />
-        <FilterSlidersWidget store={store} debouncer={debouncer} />
+        <FilterSlidersWidget store={store} debouncer={debouncer} refilter={() => store.filterInventoryList(store.carTitle)} />
         <DropDownWidget
           hint="Select Make"
           items={items}
@@ -106,7 +96,5 @@ const styles = StyleSheet.create({
   column: { padding: 15 },
   reset: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
   makes: { marginTop: 20 },
-  chips: { height: 55, flexGrow: 0, marginTop: 10 },
-  chipsContent: { alignItems: 'center' },
   bottom: { padding: 15 },
 });

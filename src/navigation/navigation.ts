@@ -29,6 +29,12 @@ export type RootStackParamList = {
   ConditionReportView: { reportFlag: number; inventoryCode: string; isOwnCar: boolean; detailsViewModel?: Handoff<unknown> };
   /** The chat rooms about one own car. */
   MyInventoryRoomsView: { inventoryCode: string; carId: string | null };
+  /** The seller's chat in one of those rooms. */
+  MyInventoryMessagesView: { roomId: string; dealerName: string; carId: string | null; inventoryCode: string };
+  /** Another dealer's car; the hub's store for other dealers' inventory and the grid record are handed over. */
+  DealerInventoryDetailsView: { title: string; opener: Handoff<unknown> };
+  /** The buyer's chat with the dealer who sells a car. */
+  DealerMessagesView: { dealerName: string; inventoryCode: string; carId: string | null };
   /** A consumer negotiation's chat; the list's own record is handed to it (its new-message mark is shared). */
   NegotiationsMessagesView: { negotiation: Handoff<unknown>; title: string };
   /** The offer screen over that chat, working on the chat's store. */
@@ -48,6 +54,12 @@ export type RootStackParamList = {
   UploadPhotosDialog: { inventoryCode: string; store: Handoff<unknown> };
   /** Camera or gallery for one condition photo. */
   AttachmentDialog: { store: Handoff<unknown> };
+  /** The custom-bid sheet over another dealer's car, on the hub's store. */
+  DealerCustomBid: { store: Handoff<unknown> };
+  /** The offer sheet over another dealer's car. */
+  SendOfferToDealer: { inventoryCode: string; store: Handoff<unknown> };
+  /** The quick replies of the dealer chats. */
+  QuickReplies: { callbacks: Handoff<StockMessagesCallbacks> };
   /** The trade-in counter sheet over the offer screen, on the chat's store. */
   TradeCounterSheet: { store: Handoff<unknown> };
 };

@@ -1,12 +1,12 @@
 import { action, flow, flowResult, observable, observableRef, observableStruct } from 'mobx';
-import { MessagesModel } from '../models/messages_model';
+import type { MessagesModel } from '../models/messages_model';
 import type { NegotiationModel } from '../models/negotiation_model';
 import { busFields, getServer, wholeField } from '../models/server';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
 import { showBar } from '../feedback/snack';
-import { localDateTimeText } from '../utilities/date_format';
+import { echoMessage, localMessageTime, withNotSent } from './widgets/chat_echo';
 import { detach } from '../utilities/detached';
 import { toFormattedPrice } from '../utilities/extension';
 import { log } from '../utilities/logger';
@@ -17,11 +17,7 @@ import { numberText, replyNumber, wholeDollarsText, ZERO, type DealNumber } from
 export const SENDING_NUMBERS = "I'm sending updated numbers.";
 export const ACCEPTING_NUMBERS = "I'm accepting these numbers as final. Please confirm your approval.";
 
-/** The local time as a chat message carries it: "2026-01-05 17:08:37.250" (no zone). */
-export function localMessageTime(date = new Date()): string {
-  // A Date has no microseconds, and a message leaves them out when they are zero.
-  return localDateTimeText(date).slice(0, -3);
-}
+export { localMessageTime };
 
 const service = () => DrivantaDealerService.instance();
 
@@ -124,15 +120,13 @@ export class _NegotiationMessagesViewModelBase {
   }
 
   insertNewMessage(text: string, you: number): MessagesModel {
-    const message = new MessagesModel({ message: text, messageDate: localMessageTime(), firstName: 'You', you });
+    const message = echoMessage(text, you);
     this.messagesList = [message, ...this.messagesList];
     return message;
   }
 
   protected markNotSent(message: MessagesModel): void {
-    if (!this.messagesList.includes(message)) return;
-    const marked = new MessagesModel({ ...message, notSent: true });
-    this.messagesList = this.messagesList.map((m) => (m === message ? marked : m));
+    this.messagesList = withNotSent(this.messagesList, message);
   }
 
   /** The form body of "SEND NUMBERS", each number by the number-to-text rule. */

@@ -57,6 +57,11 @@ export class CountdownTimer {
     this.timer = setInterval(tick, SECOND);
   }
 
+  /** Stops the running timer; a later start runs again (a store that shows one car after another). */
+  stop(): void {
+    this.cancel();
+  }
+
   /** Stops the timer for good: later starts do nothing. */
   close(): void {
     this.closed = true;

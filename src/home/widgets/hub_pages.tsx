@@ -14,6 +14,7 @@ import { AuctionCard } from './auction_card';
 import { auctionKey, CardList, EmptyText, ListBackground, rowKey } from './card_list';
 import { RoomItem } from './room_item';
 import { MyInventoryView } from '../../my_inventory/my_inventory_view';
+import { DealerInventoryView } from '../../dealer_inventory/dealer_inventory_view';
 
 interface PageProps {
   hub: HubState;
@@ -158,7 +159,7 @@ export const InventoryPage = observer(function InventoryPage({ hub }: PageProps)
       />
       <View style={styles.gap} />
       {hub.inventorySegment === 0 ? (
-        <View style={styles.fill} testID="dealer-inventory" />
+        <DealerInventoryView store={hub.dealerInventoryViewModel} />
       ) : (
         <MyInventoryView store={hub.myInventoryViewModel} />
       )}
@@ -171,5 +172,4 @@ const styles = StyleSheet.create({
   switch: { marginHorizontal: 15 },
   gap: { height: 10 },
   top: { height: 15 },
-  fill: { flex: 1 },
 });

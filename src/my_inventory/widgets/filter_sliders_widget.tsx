@@ -7,7 +7,16 @@ import { setCell } from '../../utilities/store_pattern';
 import { FilterTextWidget } from '../../widgets/inventory/filter_text_widget';
 import { RangeSlider, type Range } from '../../widgets/range_slider';
 import { brand } from '../../theme/theme';
-import { MILEAGE_MAX, MILEAGE_MIN, type MyInventoryViewModel } from '../my_inventory_view_model';
+import { MILEAGE_MAX, MILEAGE_MIN } from '../my_inventory_view_model';
+
+/** What the ranges read and write: the four bounds of an inventory filter and its mark. */
+export interface RangeFilterStore {
+  minMileageValue: number;
+  maxMileageValue: number;
+  minYearValue: number;
+  maxYearValue: number;
+  isFilterActive(): void;
+}
 
 type Bounds = 'mileage' | 'year';
 
@@ -24,17 +33,19 @@ const RangeBlock = observer(function RangeBlock({
   store,
   debouncer,
   bounds,
+  refilter,
 }: {
-  store: MyInventoryViewModel;
+  store: RangeFilterStore;
   debouncer: Debouncer;
   bounds: Bounds;
+  refilter: () => void;
 }) {
   const [low, high] = cells[bounds];
   const [min, max] = bounds === 'mileage' ? [MILEAGE_MIN, MILEAGE_MAX] : [YEARS_MIN, endYear()];
   const move = ([start, end]: Range) => {
     setCell(store, low, start);
     setCell(store, high, end);
-    debouncer.run(() => store.filterInventoryList(store.carTitle));
+    debouncer.run(refilter);
     store.isFilterActive();
   };
   return (
@@ -50,12 +61,12 @@ const RangeBlock = observer(function RangeBlock({
   );
 });
 
-/** The mileage range, then the year range. */
-export function FilterSlidersWidget({ store, debouncer }: { store: MyInventoryViewModel; debouncer: Debouncer }) {
+/** The mileage range, then the year range; `refilter` runs the grid's filter with the search text of its time. */
+export function FilterSlidersWidget({ store, debouncer, refilter }: { store: RangeFilterStore; debouncer: Debouncer; refilter: () => void }) {
   return (
     <View>
-      <RangeBlock store={store} debouncer={debouncer} bounds="mileage" />
-      <RangeBlock store={store} debouncer={debouncer} bounds="year" />
+      <RangeBlock store={store} debouncer={debouncer} bounds="mileage" refilter={refilter} />
+      <RangeBlock store={store} debouncer={debouncer} bounds="year" refilter={refilter} />
     </View>
   );
 }

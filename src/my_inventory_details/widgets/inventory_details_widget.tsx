@@ -34,7 +34,12 @@ export function BidStatusWidget({ auction }: { auction: Auction }) {
   );
 }
 
-const RemainingTime = observer(function RemainingTime({ store }: { store: MyInventoryDetailsViewModel }) {
+/** What the auction card reads of a car screen's store: the countdown text. */
+interface CountdownStore {
+  readonly time: string;
+}
+
+const RemainingTime = observer(function RemainingTime({ store }: { store: CountdownStore }) {
   if (store.time === '') return null;
   return (
     <View style={styles.end}>
@@ -52,7 +57,7 @@ export const AuctionStatusWidget = observer(function AuctionStatusWidget({
   store,
 }: {
   item: InventoryModel;
-  store: MyInventoryDetailsViewModel;
+  store: CountdownStore;
 }) {
   const state = auctionStateOf(readInPlace(item));
   return (

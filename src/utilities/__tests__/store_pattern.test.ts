@@ -3,6 +3,9 @@ import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFl
 import { getServer } from '../../models/server';
 import { MyInventoryViewModel } from '../../my_inventory/my_inventory_view_model';
 import { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
+import { DealerMessagesViewModel } from '../../dealer_messages/dealer_messages_view_model';
+import { MyInventoryRoomsViewModel } from '../../my_inventory_rooms/my_inventory_rooms_view_model';
+import { MyInventoryMessagesViewModel } from '../../my_inventory_messages/my_inventory_messages_view_model';
 import { NegotiationsViewModel } from '../../negotiations/negotiations_view_model';
 import { endYear } from '../model_years';
 
@@ -166,7 +169,18 @@ describe('toString', () => {
         `carTitle: ,\nminMileageValue: 0,\nmaxMileageValue: 300000,\nmaxYearValue: ${endYear()},\nminYearValue: 1990,\n` +
         'hasFilter: false,\nisLoading: false\n    ',
     ],
-    ['DealerInventoryViewModel', () => new DealerInventoryViewModel(), 'hasFilter: false,\nisLoading: false\n    '],
+    [
+      'DealerInventoryViewModel',
+      () => new DealerInventoryViewModel(),
+      'dealersInventory: [],\nfilteredDealerInventory: [],\ninventoryPhotos: [],\ninventoryDetails: null,\nconditionPhotos: [],\n' +
+        'auctionDetails: null,\ndealersList: [],\nselectedDealers: [],\nwinning: null,\ncarTitle: ,\nremainingTime: null,\ntime: ,\n' +
+        `hasFilter: false,\nselectedMakes: [],\nminMileageValue: 0,\nmaxMileageValue: 300000,\nmaxYearValue: ${endYear()},\n` +
+        'currentAuctionCode: null,\ncurrentInventoryCode: null,\nminYearValue: 1990,\nisLoading: false,\ncustomBid: 0,\n' +
+        'inventoryDetailsLoading: false,\nstartingBid: ,\nminimumOffer: \n    ',
+    ],
+    ['DealerMessagesViewModel', () => new DealerMessagesViewModel(), 'messages: [],\nisLoading: false\n    '],
+    ['MyInventoryRoomsViewModel', () => new MyInventoryRoomsViewModel(), 'inventoryRooms: [],\nisLoading: false\n    '],
+    ['MyInventoryMessagesViewModel', () => new MyInventoryMessagesViewModel(), 'messages: [],\nisLoading: false\n    '],
     [
       'NegotiationsViewModel',
       () => new NegotiationsViewModel(),

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fontFamily } from '../../theme/theme';
 
@@ -22,7 +22,21 @@ export function ChipWidget({ name, onDelete }: { name: string; onDelete: () => v
   );
 }
 
+/** The chosen names of a filter drawer as a sideways strip of chips, 55 high; nothing while none is chosen. */
+export function ChipStrip({ names, onDelete, testID }: { names: readonly string[]; onDelete: (name: string) => void; testID: string }) {
+  if (names.length === 0) return null;
+  return (
+    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID={testID}>
+      {names.map((name) => (
+        <ChipWidget key={name} name={name} onDelete={() => onDelete(name)} />
+      ))}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  strip: { height: 55, flexGrow: 0, marginTop: 10 },
+  stripContent: { alignItems: 'center' },
   slot: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   chip: {
     flexDirection: 'row',

@@ -1,0 +1,83 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { showErrorDialog } from '../../feedback/dialogs';
+import { removeRoute, type ScreenProps } from '../../navigation/navigation';
+import { useHandoff, type Handoff } from '../../navigation/route_handoff';
+import { BottomSheet } from '../../widgets/bottom_sheet';
+import { RoundButton } from '../../widgets/round_button';
+import { CustomTextField } from '../../widgets/text_field';
+import { detach } from '../../utilities/detached';
+import { formatPriceEdit, toFormattedPrice } from '../../utilities/extension';
+import { setCell } from '../../utilities/store_pattern';
+import { TextController } from '../../utilities/text_controller';
+import { whiteTitleStyle } from '../../utilities/style_utilities';
+import { brand } from '../../theme/theme';
+import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
+import { fieldAmount, minimumOf, minimumText } from '../../dealer_inventory/dealer_car';
+import { placeBid } from './bid_widgets';
+
+export const LABEL_GREY = '#616161';
+
+/** "Place": a bid of at least the current minimum goes without a question; below it, the minimum is told. */
+export async function placeCustomBid(store: DealerInventoryViewModel, closeSheet: () => void): Promise<void> {
+  const text = minimumText(store);
+  const minimum = minimumOf(text);
+  // While the minimum is unknown nothing can be checked, so nothing is sent.
+  if (minimum === null) return;
+  if (store.customBid < minimum) {
+    await showErrorDialog(`Minimum bid is ${toFormattedPrice(text)}`);
+    return;
+  }
+  if (await placeBid(store, String(store.customBid))) closeSheet();
+}
+
+const BidField = observer(function BidField({ store, controller }: { store: DealerInventoryViewModel; controller: TextController }) {
+  const minimum = minimumText(store);
+  return (
+    <CustomTextField
+      label="Your Offer"
+      labelColor={LABEL_GREY}
+      hint={minimum === '' ? 'Custom Bid' : `Custom Bid (min ${toFormattedPrice(minimum)})`}
+      controller={controller}
+      keyboard="number-pad"
+      formatters={[formatPriceEdit]}
+      onChanged={(text) => setCell(store, 'customBid', Number(fieldAmount(text) || '0'))}
+      testID="custom-bid-field"
+    />
+  );
+});
+
+/** The custom-bid sheet over another dealer's car. */
+export function CustomBidWidget({ route }: ScreenProps<'DealerCustomBid'>) {
+  const store = useHandoff(route.params.store as Handoff<DealerInventoryViewModel>);
+  const [controller] = useState(() => new TextController());
+  const close = () => removeRoute(route.key);
+  useEffect(
+    () => () => {
+      controller.dispose();
+      if (store) setCell(store, 'customBid', 0);
+    },
+    [controller, store],
+  );
+  const place = () => {
+    if (store) detach(placeCustomBid(store, close), 'custom bid');
+  };
+  return (
+    <BottomSheet title="Custom Bid" titleStyle={whiteTitleStyle} heightRatio={0.6} onClose={close} closeLabel="Close" barrierTestID="custom-bid-barrier" testID="custom-bid-sheet">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {store ? <BidField store={store} controller={controller} /> : null}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <RoundButton color={brand} text="Place" onPress={place} testID="custom-bid-place" />
+      </View>
+    </BottomSheet>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingTop: 10 },
+  bottom: { paddingHorizontal: 20, paddingBottom: 20 },
+});
+const styles = sheetStyles;

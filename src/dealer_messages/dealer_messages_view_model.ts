@@ -1,0 +1,103 @@
+import { action, flow, observable, observableRef } from 'mobx';
+import type { MessagesModel } from '../models/messages_model';
+import { getServer } from '../models/server';
+import { DrivantaDealerService } from '../network/drivanta_dealer_service';
+import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
+import { echoMessage, withNotSent } from '../negotiations_messages/widgets/chat_echo';
+import { dealerMessageFields, dealerPayload, QUICK_REPLIES } from '../negotiations_messages/widgets/dealer_chat';
+
+const service = () => DrivantaDealerService.instance();
+
+/**
+ * Sends a dealer-to-dealer message already shown as `shown`; a message the service refused or
+ * that failed stays, marked as not sent. True when the service took it.
+ */
+export function* sendShown(
+  store: { messages: MessagesModel[]; markNotSent(message: MessagesModel): void },
+  shown: MessagesModel,
+  fields: Record<string, string>,
+): StoreFlow<boolean> {
+  let reply: Awaited<ReturnType<DrivantaDealerService['sendInventoryMessage']>>;
+  try {
+    reply = yield* wait(service().sendInventoryMessage(fields));
+  } catch (error) {
+    store.markNotSent(shown);
+    throw error;
+  }
+  if (reply?.success === 1) return true;
+  store.markNotSent(shown);
+  return false;
+}
+
+/** The buyer's chat with the dealer who sells a car. */
+export class _DealerMessagesViewModelBase {
+  /** Newest first. */
+  messages: MessagesModel[] = [];
+  isLoading = false;
+  readonly quickReplies = QUICK_REPLIES;
+
+  private readonly newMessages = new HeldSubscription();
+
+  changeLoading(): void {
+    this.isLoading = !this.isLoading;
+  }
+
+  *getDealerMessages(inventoryCode: string): StoreFlow {
+    yield* withLoading(this, true, function* (store) {
+      store.messages = yield* wait(service().getDealerMessages(inventoryCode));
+    });
+  }
+
+  /** Shows the message at once, then sends it; the buyer's chat has no room id yet. */
+  *sendDealerMessage(carId: string | null, inventoryCode: string, message: string): StoreFlow {
+    const fields = dealerMessageFields(carId, '', message, inventoryCode);
+    const shown = this.insertNewMessage(message, 1);
+    yield* sendShown(this, shown, fields);
+  }
+
+  insertNewMessage(message: string, you: number): MessagesModel {
+    const shown = echoMessage(message, you);
+    this.messages = [shown, ...this.messages];
+    return shown;
+  }
+
+  markNotSent(message: MessagesModel): void {
+    this.messages = withNotSent(this.messages, message);
+  }
+
+  /** A message of the seller about this car shows at once as theirs. */
+  handleNewMessages(inventoryCode: string): void {
+    this.newMessages.hold(() =>
+      getServer().messages.listen((text) => {
+        if (!text.includes('new-negotiation-message')) return;
+        const payload = dealerPayload(text);
+        if (payload !== null && payload.inventoryCode === inventoryCode) this.insertNewMessage(payload.message, 0);
+      }),
+    );
+  }
+
+  disposeHandleMessages(): void {
+    this.newMessages.cancel();
+  }
+}
+
+export class DealerMessagesViewModel extends _DealerMessagesViewModelBase {
+  constructor() {
+    super();
+    makeStore(this, '_DealerMessagesViewModelBase', {
+      messages: observableRef,
+      isLoading: observable,
+      changeLoading: action,
+      getDealerMessages: flow,
+      sendDealerMessage: flow,
+      insertNewMessage: action,
+      markNotSent: action,
+      handleNewMessages: action,
+      disposeHandleMessages: action,
+    });
+  }
+
+  override toString(): string {
+    return storeText(this);
+  }
+}

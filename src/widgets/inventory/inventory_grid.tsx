@@ -1,0 +1,68 @@
+import React, { useCallback, useDeferredValue, useMemo } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem, type RefreshControlProps } from 'react-native';
+import type { InventoryModel } from '../../models/inventory_model';
+import { fixedRows, keyByCode } from '../../utilities/list_rows';
+import { CenteredText } from '../centered_text';
+import { InventoryCarItem } from './inventory_car_item';
+
+const GRID_SIDE = 15;
+const CARD_RATIO = 0.8;
+
+export const NO_MATCH = 'NO CARS FOUND BASED ON YOUR FILTERS';
+
+export interface InventoryGridProps {
+  cars: readonly InventoryModel[];
+  onTap: (car: InventoryModel) => void;
+  showSold: boolean;
+  refreshControl: React.ReactElement<RefreshControlProps>;
+  /** The grid's test id; the empty text's is this with "-no-match" in place of "-grid". */
+  testID: string;
+}
+
+/**
+ * An inventory grid, two cards a row, or the text that the filter hides every car. It follows a
+ * filter change in a render that yields to the next keystroke, so typing in the drawer never waits
+ * for the cards behind it; cars arriving in an empty grid show at once.
+ */
+export function InventoryGrid({ cars, onTap, showSold, refreshControl, testID }: InventoryGridProps) {
+  const { width } = useWindowDimensions();
+  // Every row is as high as a card, so the list knows where each row lies without measuring it.
+  const rowHeight = (width - 2 * GRID_SIDE) / 2 / CARD_RATIO;
+  const rowLayout = useMemo(() => fixedRows(rowHeight), [rowHeight]);
+  const renderItem = useCallback<ListRenderItem<InventoryModel>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <InventoryCarItem car={item} onTap={onTap} showSold={showSold} />
+      </View>
+    ),
+    [onTap, showSold],
+  );
+  const deferred = useDeferredValue(cars);
+  const shown = deferred.length === 0 ? cars : deferred;
+  if (shown.length === 0) {
+    return <CenteredText text={NO_MATCH} fontSize={16} transparent testID={testID.replace(/-grid$/, '-no-match')} />;
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={shown}
+      renderItem={renderItem}
+      keyExtractor={keyByCode}
+      numColumns={2}
+      getItemLayout={rowLayout}
+      style={styles.grid}
+      contentContainerStyle={styles.content}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={3}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  // 20 at the sides and 10 below; each card keeps 5 around itself.
+  content: { paddingHorizontal: GRID_SIDE, paddingBottom: 5 },
+  cell: { width: '50%', aspectRatio: CARD_RATIO },
+});
