@@ -27,7 +27,7 @@ function dealers(o: SeedOptions): DealerRec[] {
     { ...base, id: 1, uid: DEMO_UID, email: o.demoEmail, first_name: 'Dana', last_name: 'Keller', dealer_name: 'Lakeside Motors', mobile: '512-555-0187', url: 'http://lakesidemotors.example', phone: '512-555-0142', address: '1200 N Lamar Blvd', zip_code: '78701', dealer_number: 'TX-P104233', location: 'Austin, TX' },
     { ...base, id: 2, uid: SECOND_UID, email: SECOND_EMAIL, first_name: 'Sam', last_name: 'Ortega', dealer_name: 'Prairie Auto Group', mobile: '214-555-0119', url: 'http://prairieauto.example', phone: '214-555-0100', address: '4410 Commerce St', zip_code: '75201', dealer_number: 'TX-P208871', location: 'Dallas, TX' },
     { ...base, id: 3, uid: THIRD_UID, email: 'third@drivanta.example', first_name: 'Renee', last_name: 'Caldwell', dealer_name: 'Riverbend Cars', mobile: '713-555-0163', url: 'http://riverbendcars.example', phone: '713-555-0150', address: '88 Buffalo Speedway', zip_code: '77002', dealer_number: 'TX-P311902', location: 'Houston, TX' },
-    { ...base, id: 4, uid: FOURTH_UID, email: 'fourth@drivanta.example', first_name: 'Luke', last_name: 'Haney', dealer_name: 'Summit Auto Sales', mobile: '405-555-0128', url: 'http://summitauto.example', phone: '405-555-0111', address: '2300 NW Expressway', zip_code: '73102', dealer_number: 'OK-D55012', location: 'Oklahoma City, OK' },
+    { ...base, id: 4, uid: FOURTH_UID, email: 'fourth@drivanta.example', first_name: 'Luke', last_name: 'Haney', dealer_name: 'Summit Auto Sales', mobile: '405-555-0128', url: 'http://summitauto.example', phone: '', address: '2300 NW Expressway', zip_code: '73102', dealer_number: 'OK-D55012', location: 'Oklahoma City, OK' },
   ];
 }
 

@@ -132,6 +132,18 @@ function seedRooms(state: State, now: Date): void {
   room(SECOND_UID, 5, DEMO_UID, [[true, 'Is there any damage on this car?', 90]]);
 }
 
+/**
+ * What the other dealers' side needs to show: a running auction the demo dealer leads (the
+ * second dealer's 40-minute one) and a car beyond the mileage filter's end (300,000).
+ */
+function seedTrading(state: State): void {
+  const carsOf = (uid: string) => state.inventory.filter((c) => c.dealer_uid === uid);
+  const leading = carsOf(SECOND_UID)[2]?.auction?.bids;
+  if (leading && leading.length > 0) leading[leading.length - 1].dealer_uid = DEMO_UID;
+  const worn = carsOf(THIRD_UID)[6];
+  if (worn) worn.car.mileage = 312_400;
+}
+
 /** `extraOwnCars` more cars for the demo dealer, without auction (for measuring a large stock). */
 export function seedInventory(state: State, rng: Rng, now: Date, extraOwnCars = 0): void {
   for (const dealer of state.dealers) {
@@ -140,6 +152,7 @@ export function seedInventory(state: State, rng: Rng, now: Date, extraOwnCars = 
     for (let k = 0; k < count; k += 1) addCar(state, rng, now, dealer.uid, PLANS[k], others);
   }
   seedRooms(state, now);
+  seedTrading(state);
   const demoOthers = state.dealers.filter((d) => d.uid !== DEMO_UID).map((d) => d.uid);
   for (let k = 0; k < extraOwnCars; k += 1) addCar(state, rng, now, DEMO_UID, { report: k % 2 === 0, photos: 0 }, demoOthers);
 }

@@ -162,7 +162,8 @@ export function inventoryAuctionJson(state: State, car: InventoryCar, uid: strin
     inventory_code: car.code,
     inventory_price: Math.round(car.price),
     dealer_name: owner?.dealer_name ?? '',
-    dealer_phone: owner?.phone ?? null,
+    // A dealer who gave no phone has none to call.
+    dealer_phone: owner?.phone ? owner.phone : null,
     auction_code: auction?.code ?? null,
     condition_report: flag(car.condition_report !== null),
     condition_photos: car.condition_photos.length,

@@ -128,6 +128,55 @@ describe('bids on other dealers\' inventory', () => {
   });
 });
 
+describe("other dealers' stock as the demo dealer sees it", () => {
+  const grid = async () => (await demo.get('/v1/dealer/all-inventory')).body as Record<string, unknown>[];
+  const details = async (row0: Record<string, unknown>) =>
+    row(row((await demo.get(row0.auction_code ? `/v1/dealer/auction/code/${String(row0.auction_code)}` : `/v1/dealer/inventory/${String(row0.code)}`)).body).auction);
+
+  it('holds running auctions with and without bids, one the demo dealer leads, cars for offers, a current model and a car past 300,000 miles', async () => {
+    const cars = await grid();
+    expect(cars.every((c) => c.dealer_name !== 'Lakeside Motors' && c.auction_status_id !== 2)).toBe(true);
+    const running = cars.filter((c) => c.auction_status_id === 1 && c.ended === 0);
+    expect(running.some((c) => c.bids === 0)).toBe(true);
+    expect(running.some((c) => Number(c.bids) > 0)).toBe(true);
+    const leads = await Promise.all(running.map(details));
+    expect(leads.some((a) => a.winning === 1)).toBe(true);
+    expect(cars.some((c) => c.auction_code === null || c.auction_code === undefined)).toBe(true);
+    expect(cars.some((c) => c.year === new Date().getFullYear())).toBe(true);
+    expect(cars.some((c) => Number(c.mileage) > 300_000)).toBe(true);
+    expect(new Set(cars.map((c) => c.dealer_name)).size).toBeGreaterThanOrEqual(3);
+  });
+
+  it('gives no phone for a dealer who has none', async () => {
+    const cars = await grid();
+    const phones = await Promise.all(cars.map(async (c) => [c.dealer_name, (await details(c)).dealer_phone] as const));
+    expect(phones.some(([, phone]) => phone === null)).toBe(true);
+    expect(phones.some(([, phone]) => typeof phone === 'string' && phone !== '')).toBe(true);
+  });
+
+  it.each([
+    ['a fraction', (min: number) => `${min}.5`],
+    ['below the minimum', (min: number) => String(min - 100)],
+    ['no number', () => 'ten thousand'],
+  ])('refuses a custom bid of %s with an error and takes no bid', async (_case, amount) => {
+    const car = standIn.state.inventory.find((c) => c.dealer_uid !== standIn.demo.uid && c.auction?.status_id === 1 && c.auction.end_date.getTime() > Date.now());
+    const auction = car!.auction!;
+    const before = auction.bids.length;
+    const reply = row((await demo.post('/v1/dealer/bid', { code: auction.code, custom_bid: amount(nextMinimum(auction)) })).body);
+    expect(reply).toMatchObject({ success: 0, error: expect.any(String) });
+    expect(auction.bids.length).toBe(before);
+  });
+
+  it('refuses bids on ended and sold wholesale auctions with an error', async () => {
+    const closed = standIn.state.inventory.filter((c) => c.dealer_uid !== standIn.demo.uid && c.auction && (c.auction.status_id === 2 || c.auction.end_date.getTime() < Date.now()));
+    expect(closed.some((c) => c.auction!.status_id === 2)).toBe(true);
+    for (const car of closed) {
+      const reply = row((await demo.post('/v1/dealer/bid', { code: car.auction!.code, custom_bid: '0' })).body);
+      expect(reply).toMatchObject({ success: 0, error: expect.any(String) });
+    }
+  });
+});
+
 describe('wholesale auctions of the own inventory', () => {
   it('starts only with a condition report and a starting bid, ends, and keeps answering the old auction code', async () => {
     const withReport = standIn.state.inventory.find((c) => c.dealer_uid === standIn.demo.uid && !c.auction && c.condition_report);

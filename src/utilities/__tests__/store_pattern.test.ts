@@ -190,7 +190,7 @@ describe('toString', () => {
     const store = make();
     expect(store.toString()).toBe(text);
     store.changeLoading();
-    expect(store.toString()).toContain('isLoading: true\n    ');
+    expect(store.toString()).toBe(text.replace('isLoading: false', 'isLoading: true'));
   });
 });
 
