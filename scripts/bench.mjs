@@ -17,10 +17,11 @@ import { chromiumArgs, chromiumPath } from './bench/common.mjs';
 import hub from './bench/hub.mjs';
 import negotiations from './bench/negotiations.mjs';
 import ownInventory from './bench/own_inventory.mjs';
+import dealers from './bench/dealers.mjs';
 import scale from './bench/scale.mjs';
 import startup from './bench/startup.mjs';
 
-const SECTIONS = [hub, startup, scale, negotiations, ownInventory];
+const SECTIONS = [hub, startup, scale, negotiations, ownInventory, dealers];
 
 function option(name) {
   const args = process.argv.slice(2);

@@ -20,7 +20,7 @@ const WARM_RUNS = 10;
 const FLAT_HEAP = 512 * 1024;
 
 // Runs in the page before the app: the page's own times of taps and keys, and the 1-second timers alive.
-function ownProbes() {
+export function ownProbes() {
   const own = (window.__own = { seconds: new Set() });
   const setInterval = window.setInterval.bind(window);
   const clearInterval = window.clearInterval.bind(window);
@@ -62,7 +62,7 @@ function ownProbes() {
 }
 
 /** What the page hands back, or a failure naming what never came. */
-async function within(what, promise, msLimit = 60_000) {
+export async function within(what, promise, msLimit = 60_000) {
   let timer;
   const limit = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} never came`)), msLimit)));
   try {
@@ -73,7 +73,7 @@ async function within(what, promise, msLimit = 60_000) {
 }
 
 /** From the tap on `testId` to the first own card painted. */
-async function tapToFirstCard(page, testId) {
+export async function tapToFirstCard(page, testId) {
   await page.evaluate(() => {
     window.__own.card = window.__own.nextCard();
   });
@@ -82,7 +82,7 @@ async function tapToFirstCard(page, testId) {
 }
 
 /** Main-thread seconds spent on script, style and layout so far. */
-async function busySeconds(cdp) {
+export async function busySeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const value = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
   return value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration');
@@ -103,7 +103,7 @@ async function keyRound(page, cdp, key) {
   return { work: ((await busySeconds(cdp)) - before) * 1000, paint };
 }
 
-async function keystrokes(page, cdp) {
+export async function keystrokes(page, cdp) {
   await cdp.send('Performance.enable');
   const result = {};
   const keys = [...TYPED, ...Array(TYPED.length).fill('Backspace')];

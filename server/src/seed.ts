@@ -16,6 +16,10 @@ export interface SeedOptions {
   ownCars?: number;
   /** How many negotiations the demo dealer has; fewer than the planned ones gives those. */
   negotiations?: number;
+  /** More cars of the other dealers, without auction. */
+  othersCars?: number;
+  /** More messages in the demo dealer's first room as the buyer. */
+  roomMessages?: number;
   demoEmail: string;
   demoPassword: string;
   now: Date;
@@ -168,7 +172,7 @@ export function seedState(o: SeedOptions): State {
   state.dealers.forEach(() => state.nextId('dealer'));
   seedAuctions(state, rng, o);
   seedAuctionChats(state, o);
-  seedInventory(state, rng, o.now, o.ownCars ?? 0);
+  seedInventory(state, rng, o.now, o.ownCars ?? 0, { othersCars: o.othersCars ?? 0, roomMessages: o.roomMessages ?? 0 });
   seedNegotiations(state, rng, o.now, o.negotiations);
   return state;
 }

@@ -145,7 +145,7 @@ function seedTrading(state: State): void {
 }
 
 /** `extraOwnCars` more cars for the demo dealer, without auction (for measuring a large stock). */
-export function seedInventory(state: State, rng: Rng, now: Date, extraOwnCars = 0): void {
+export function seedInventory(state: State, rng: Rng, now: Date, extraOwnCars = 0, more = { othersCars: 0, roomMessages: 0 }): void {
   for (const dealer of state.dealers) {
     const others = state.dealers.filter((d) => d.uid !== dealer.uid).map((d) => d.uid);
     const count = dealer.uid === DEMO_UID ? PLANS.length : PLANS.length - 1;
@@ -155,4 +155,21 @@ export function seedInventory(state: State, rng: Rng, now: Date, extraOwnCars = 
   seedTrading(state);
   const demoOthers = state.dealers.filter((d) => d.uid !== DEMO_UID).map((d) => d.uid);
   for (let k = 0; k < extraOwnCars; k += 1) addCar(state, rng, now, DEMO_UID, { report: k % 2 === 0, photos: 0 }, demoOthers);
+  for (let k = 0; k < more.othersCars; k += 1) {
+    const owner = demoOthers[k % demoOthers.length];
+    addCar(state, rng, now, owner, { report: k % 2 === 0, photos: 0 }, state.dealers.filter((d) => d.uid !== owner).map((d) => d.uid));
+  }
+  const room = state.dealerRooms.find((r) => r.buyer_uid === DEMO_UID);
+  if (room && more.roomMessages > 0) {
+    const owner = state.car(room.inventory_code)?.dealer_uid ?? '';
+    const older = Array.from({ length: more.roomMessages }, (_, k) => ({
+      id: state.nextId('message'),
+      from_uid: k % 3 === 0 ? DEMO_UID : owner,
+      text: `Message ${k + 1} about this car: mileage, service history and the price.`,
+      file_name: null,
+      date: new Date(now.getTime() - (more.roomMessages - k + 1000) * MINUTE),
+      read: true,
+    }));
+    room.messages.unshift(...older);
+  }
 }

@@ -34,6 +34,10 @@ export interface StandInOptions {
   ownCars?: number;
   /** How many negotiations the demo dealer has (at least the planned ones). */
   negotiations?: number;
+  /** How many more cars the other dealers offer, shared among them, without auction (none by default). */
+  othersCars?: number;
+  /** How many more messages the demo dealer's first buyer's room holds, oldest first (none by default). */
+  roomMessages?: number;
   /** Prints nothing at all, errors included. */
   quiet?: boolean;
   /** Prints a line per request as well (else only errors). */
@@ -94,7 +98,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const demoPassword = options.demoPassword ?? process.env.STANDIN_DEMO_PASSWORD ?? 'drivanta-demo';
   const auctions = options.auctions ?? DEFAULT_AUCTIONS;
   const negotiations = options.negotiations;
-  const seed = () => seedState({ auctions, ownCars: options.ownCars, negotiations, demoEmail, demoPassword, now: new Date() });
+  const seed = () => seedState({ auctions, ownCars: options.ownCars, othersCars: options.othersCars, roomMessages: options.roomMessages, negotiations, demoEmail, demoPassword, now: new Date() });
   const quiet = options.quiet ?? false;
   const log = standInLog({ quiet, verbose: options.verbose ?? false });
 
