@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { MessagesModel } from '../../models/messages_model';
 import { brand } from '../../theme/theme';
@@ -13,6 +13,29 @@ export interface MessagesWidgetProps {
   testID?: string;
 }
 
+/** One message: its date, its bubble, and "Not sent" under a message the service did not take. */
+const Entry = memo(function Entry({ item, maxWidth }: { item: MessagesModel; maxWidth: number }) {
+  const you = item.you ?? 0;
+  return (
+    <View testID="message-entry">
+      <Text style={[messageDateStyle, styles.date]}>{formattedDate(item.messageDate)}</Text>
+      <View style={[styles.row, { justifyContent: you === 1 ? 'flex-end' : 'flex-start' }]}>
+        <View
+          testID={you === 1 ? 'bubble-mine' : 'bubble-theirs'}
+          style={[styles.bubble, AppRadius.all15Radius, { maxWidth, backgroundColor: you !== 0 ? brand : 'rgba(0,0,0,0.12)' }]}
+        >
+          <MessageContent message={item} />
+        </View>
+      </View>
+      {item.notSent ? (
+        <Text style={[messageDateStyle, styles.notSent]} testID="message-not-sent">
+          Not sent
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
 /** A chat's history as bubbles: the dealer's own on the right in the brand colour, the other side's on the left. */
 export function MessagesWidget({ messages, testID = 'messages-list' }: MessagesWidgetProps) {
   const screen = useWindowDimensions();
@@ -22,27 +45,8 @@ export function MessagesWidget({ messages, testID = 'messages-list' }: MessagesW
     (item: MessagesModel, index: number) => `${item.messageId ?? '-'}:${messages.length - 1 - index}`,
     [messages.length],
   );
-  const renderItem: ListRenderItem<MessagesModel> = ({ item }) => {
-    const you = item.you ?? 0;
-    return (
-      <View testID="message-entry">
-        <Text style={[messageDateStyle, styles.date]}>{formattedDate(item.messageDate)}</Text>
-        <View style={[styles.row, { justifyContent: you === 1 ? 'flex-end' : 'flex-start' }]}>
-          <View
-            testID={you === 1 ? 'bubble-mine' : 'bubble-theirs'}
-            style={[styles.bubble, AppRadius.all15Radius, { maxWidth, backgroundColor: you !== 0 ? brand : 'rgba(0,0,0,0.12)' }]}
-          >
-            <MessageContent message={item} />
-          </View>
-        </View>
-        {item.notSent ? (
-          <Text style={[messageDateStyle, styles.notSent]} testID="message-not-sent">
-            Not sent
-          </Text>
-        ) : null}
-      </View>
-    );
-  };
+  // The same drawing for a message that did not change: a new message draws only its own bubble.
+  const renderItem = useCallback<ListRenderItem<MessagesModel>>(({ item }) => <Entry item={item} maxWidth={maxWidth} />, [maxWidth]);
   return (
     <FlatList
       testID={testID}
@@ -52,6 +56,7 @@ export function MessagesWidget({ messages, testID = 'messages-list' }: MessagesW
       keyExtractor={keyOf}
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
+      windowSize={7}
     />
   );
 }
