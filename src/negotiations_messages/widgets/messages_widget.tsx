@@ -13,6 +13,24 @@ export interface MessagesWidgetProps {
   testID?: string;
 }
 
+const localKeys = new WeakMap<MessagesModel, string>();
+let nextLocal = 0;
+
+/**
+ * A message's list key: its id, or for a message made on the device one of its own, so the keys
+ * of shown bubbles stay put when a new message comes in front and the list keeps one key function.
+ */
+function keyOfMessage(item: MessagesModel): string {
+  if (item.messageId !== undefined) return `id:${item.messageId}`;
+  let key = localKeys.get(item);
+  if (key === undefined) {
+    nextLocal += 1;
+    key = `local:${nextLocal}`;
+    localKeys.set(item, key);
+  }
+  return key;
+}
+
 /** One message: its date, its bubble, and "Not sent" under a message the service did not take. */
 const Entry = memo(function Entry({ item, maxWidth }: { item: MessagesModel; maxWidth: number }) {
   const you = item.you ?? 0;
@@ -40,11 +58,6 @@ const Entry = memo(function Entry({ item, maxWidth }: { item: MessagesModel; max
 export function MessagesWidget({ messages, testID = 'messages-list' }: MessagesWidgetProps) {
   const screen = useWindowDimensions();
   const maxWidth = screen.width * 0.75;
-  // Counted from the oldest, so the keys of shown bubbles stay put when a new message comes in front.
-  const keyOf = useCallback(
-    (item: MessagesModel, index: number) => `${item.messageId ?? '-'}:${messages.length - 1 - index}`,
-    [messages.length],
-  );
   // The same drawing for a message that did not change: a new message draws only its own bubble.
   const renderItem = useCallback<ListRenderItem<MessagesModel>>(({ item }) => <Entry item={item} maxWidth={maxWidth} />, [maxWidth]);
   return (
@@ -53,7 +66,7 @@ export function MessagesWidget({ messages, testID = 'messages-list' }: MessagesW
       style={styles.list}
       data={messages as MessagesModel[]}
       inverted
-      keyExtractor={keyOf}
+      keyExtractor={keyOfMessage}
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       windowSize={7}
