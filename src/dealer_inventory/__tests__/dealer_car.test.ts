@@ -12,7 +12,7 @@ import { formatPriceEdit } from '../../utilities/extension';
 import { setCell } from '../../utilities/store_pattern';
 import { nextMinimum } from '../../../server/src/state';
 import { THIRD_UID } from '../../../server/src/seed_common';
-import { loopbackPerFile, settleRequests } from '../../my_inventory_details/__tests__/loopback';
+import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
 import { DealerInventoryViewModel } from '../dealer_inventory_view_model';
 import { bidButtonText, minimumText } from '../dealer_car';
 import { placeBid } from '../../dealer_inventory_details/widgets/bid_widgets';
@@ -22,10 +22,12 @@ import { FILL_FIELD, submitOffer } from '../../dealer_inventory_details/widgets/
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));
 
 const loop = loopbackPerFile();
+const made: DealerInventoryViewModel[] = [];
 
 /** A car of another dealer as the grid holds it. */
 async function gridWith(pick: (car: InventoryModel) => boolean): Promise<{ store: DealerInventoryViewModel; item: InventoryModel }> {
   const store = new DealerInventoryViewModel();
+  made.push(store);
   await flowResult(store.getDealersInventory());
   const item = store.dealersInventory.find(pick);
   if (!item) throw new Error('the seed has no such car');
@@ -39,11 +41,19 @@ async function opened(pick: (car: InventoryModel) => boolean) {
   const grid = await gridWith(pick);
   grid.store.openCar(grid.item);
   expect(grid.store.inventoryDetailsLoading).toBe(true);
+  await until(() => !grid.store.inventoryDetailsLoading);
   await settleRequests(loop);
   return grid;
 }
 
-afterEach(() => dialogState.reset());
+afterEach(() => {
+  dialogState.reset();
+  // A test that failed half-way leaves no countdown or listener running.
+  for (const store of made.splice(0)) {
+    store.closeCar();
+    store.disposeHandleOffers();
+  }
+});
 
 describe('opening, reloading and closing a car', () => {
   it('by auction code: the car part, the bid values and one countdown; closing leaves nothing of it', async () => {
@@ -90,7 +100,7 @@ describe('opening, reloading and closing a car', () => {
     store.openCar(item);
     store.closeCar();
     store.openCar(other);
-    await settleRequests(loop);
+    await until(() => store.auctionDetails?.code === other.auctionCode);
     expect(store.auctionDetails?.code).toBe(other.auctionCode);
     store.closeCar();
     store.openCar(item);
@@ -106,7 +116,7 @@ describe('opening, reloading and closing a car', () => {
     const control = await loop.control(`inventory/${item.auctionCode}/bid`, { dealer_uid: THIRD_UID, amount: minimum });
     expect(control.status).toBe(200);
     getServer().sendMessage('new-dealer-bid|1');
-    await settleRequests(loop);
+    await until(() => store.auctionDetails?.lastBidAmount === minimum);
     expect(store.auctionDetails?.lastBidAmount).toBe(minimum);
     expect(store.minimumOffer).toBe(String(minimum + 100));
     expect(store.timer.running).toBe(true);
@@ -115,6 +125,7 @@ describe('opening, reloading and closing a car', () => {
     getServer().sendMessage('new-dealer-bid|1');
     await settleRequests(loop);
     expect(loop.requests('GET', `/dealer/auction/code/${item.auctionCode}`).length).toBe(before);
+    await until(() => loop.requests('GET', '/dealer/all-inventory').length === 3);
     expect(loop.requests('GET', '/dealer/all-inventory').length).toBe(3);
     store.disposeHandleOffers();
   });

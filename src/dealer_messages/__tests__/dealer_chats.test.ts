@@ -8,7 +8,7 @@ import { dealerPayloadRoom } from '../../negotiations_messages/widgets/dealer_ch
 import { MyInventoryMessagesViewModel } from '../../my_inventory_messages/my_inventory_messages_view_model';
 import { MyInventoryRoomsViewModel } from '../../my_inventory_rooms/my_inventory_rooms_view_model';
 import { lastBidText } from '../../my_inventory_rooms/widgets/inventory_room_item';
-import { loopbackPerFile, settleRequests } from '../../my_inventory_details/__tests__/loopback';
+import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
 import { DealerMessagesViewModel } from '../dealer_messages_view_model';
 
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));
@@ -64,6 +64,7 @@ describe("the buyer's chat", () => {
       'new-negotiation-message|3001|Is it | still there?|3001|I-7',
       'new-negotiation-message|3001|plain|3001|I-7',
     ]) getServer().sendMessage(text);
+    await until(() => store.messages.length >= 2);
     await settleRequests(loop);
     expect(store.messages.map((m) => [m.message, m.you])).toEqual([['plain', 0], ['Is it | still there?', 0]]);
     store.disposeHandleMessages();
@@ -120,7 +121,7 @@ describe("the seller's rooms and room chat", () => {
     expect(loop.requests('GET', `/dealer/messages/room/${room.room_id}`)).toHaveLength(1);
     await loop.control('messages/dealer', { room_id: room.room_id, message: 'Is it | still there?' });
     getServer().sendMessage(`new-message-dealer|${room.room_id}|Is it | still there?|${room.room_id}|${room.inventory_code}`);
-    await settleRequests(loop);
+    await until(() => store.messages.length === count + 1);
     expect(store.isLoading).toBe(false);
     expect(store.messages).toHaveLength(count + 1);
     expect(store.messages[0].message).toBe('Is it | still there?');

@@ -69,3 +69,8 @@ export async function settleRequests(loop: Loopback): Promise<void> {
     }
   }
 }
+
+/** Waits, up to 5 s, until `check` holds: the bus and the requests it starts take their time on a busy machine. */
+export async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; waited < 5000 && !check(); waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
+}
