@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { push } from '../platform/push';
 import { loadFonts } from '../platform/fonts';
-import { fontsToLoad } from '../theme/fonts';
+import { fontsAtStart } from '../theme/fonts';
 import { setSessionTokenSource } from '../network/session_token';
 import { sessionToken } from '../globals/session';
 import { errorMessage } from '../utilities/error_message';
@@ -14,8 +14,9 @@ let started: Promise<void> | null = null;
 function start(): Promise<void> {
   started ??= (async () => {
     setSessionTokenSource(sessionToken);
-    // Every font face before the first page, so no text is drawn first in a stand-in face.
-    const fonts = loadFonts(fontsToLoad).catch((error: unknown) => log('fonts failed: ', errorMessage(error)));
+    // The faces of the first screens before the first page, so no text is drawn first in a
+    // stand-in face; the other screens wait for the rest (lazy_screen.tsx).
+    const fonts = loadFonts(fontsAtStart).catch((error: unknown) => log('fonts failed: ', errorMessage(error)));
     try {
       await push.initializeApp();
     } catch (error) {

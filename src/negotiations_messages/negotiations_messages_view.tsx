@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { flowResult, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { NegotiationModel } from '../models/negotiation_model';
