@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -41,9 +41,12 @@ export function EmptyText({ text, testID }: { text: string; testID?: string }) {
 export interface CardListProps<T extends object> {
   rows: T[];
   renderItem: ListRenderItem<T>;
-  keyOf: (row: T, index: number) => string;
+  /** The id a row is known by; rows keep their key by it when others come or go. */
+  idOf: (row: T) => string | null;
   /** Anything besides `rows` the items depend on, so they redraw when it changes. */
   extraData?: unknown;
+  /** Every item's height, margins included, where all items are as high: the list then measures none. */
+  itemHeight?: number;
   onRefresh: () => Promise<void>;
   /** Where the list's scroll position is kept across tab switches. */
   offsets: Record<string, number>;
@@ -51,22 +54,37 @@ export interface CardListProps<T extends object> {
   testID?: string;
 }
 
-/** A list item's key: its id (a room's car id) and its place. */
-export function rowKey(row: Row, index: number): string {
+/** The id of a list row: its own, or its car's for a room; null where it has none. */
+export function rowId(row: Row): string | null {
   const id = row.id ?? row.car_id;
-  return typeof id === 'number' || typeof id === 'string' ? `${String(id)}:${index}` : String(index);
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
 }
 
-export function auctionKey(row: AuctionRow, index: number): string {
-  return rowKey(row.fields, index);
+export function auctionId(row: AuctionRow): string | null {
+  return rowId(row.fields);
 }
+
+/** Keys by id, so a row keeps its key wherever it moves; an id seen again gets its count, a row without one its place. */
+export function listKeys<T>(rows: readonly T[], idOf: (row: T) => string | null): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row, index) => {
+    const id = idOf(row);
+    if (id === null) return `#${index}`;
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  });
+}
+
+const CONTENT_TOP = 5;
 
 /** A virtualized, pull-to-refresh list that comes back at the position it was left at. */
 export function CardList<T extends object>({
   rows,
   renderItem,
-  keyOf,
+  idOf,
   extraData,
+  itemHeight,
   onRefresh,
   offsets,
   storageKey,
@@ -77,12 +95,31 @@ export function CardList<T extends object>({
   const restored = useRef(false);
   const mounted = useRef(true);
   const [gate] = useState(() => new TickGate());
-  // FlatList wants these two to stay the same for its whole life.
+  // FlatList wants these two to stay the same for its whole life. The keys in view are kept too:
+  // a reload that gives a row in view a new object reports nothing, though its countdown must follow.
   const [viewability] = useState(() => ({
     config: { itemVisiblePercentThreshold: 1 },
-    changed: ({ viewableItems }: { viewableItems: ViewToken<T>[] }) =>
-      gate.setVisible(viewableItems.map((token) => token.item)),
+    keys: null as Set<string> | null,
+    changed: ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+      viewability.keys = new Set(viewableItems.map((token) => token.key));
+      gate.setVisible(viewableItems.map((token) => token.item));
+    },
   }));
+  const keys = useMemo(() => listKeys(rows, idOf), [rows, idOf]);
+  const keyOf = useCallback((_row: T, index: number) => keys[index], [keys]);
+
+  useEffect(() => {
+    const inView = viewability.keys;
+    if (inView) gate.setVisible(rows.filter((_row, index) => inView.has(keys[index])));
+  }, [gate, viewability, rows, keys]);
+
+  const layout = useMemo(
+    () =>
+      itemHeight === undefined
+        ? undefined
+        : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: itemHeight, offset: CONTENT_TOP + itemHeight * index, index }),
+    [itemHeight],
+  );
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -123,6 +160,7 @@ export function CardList<T extends object>({
         extraData={extraData}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        getItemLayout={layout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
@@ -141,7 +179,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: undefined, aspectRatio: 2.5 },
   list: { flex: 1 },
-  content: { paddingTop: 5, paddingBottom: 20 },
+  content: { paddingTop: CONTENT_TOP, paddingBottom: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily, fontSize: 16, color: '#000000' },
 });

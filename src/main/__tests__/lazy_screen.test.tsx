@@ -38,6 +38,9 @@ function freshModule(): typeof import('../lazy_screen') {
   return module;
 }
 
+/** A lazy screen drawn without the navigation props its real screen would read. */
+const plain = (screen: unknown) => screen as React.ComponentType<{ label?: string }>;
+
 const settle = () => act(async () => {
   await new Promise((resolve) => setTimeout(resolve, 80));
 });
@@ -51,7 +54,7 @@ beforeEach(() => {
 describe('lazy screens', () => {
   it('show the spinner until their code has run and the faces left out at start are loaded, then the screen with its props', async () => {
     const { lazyScreen } = freshModule();
-    const Car = lazyScreen('CarPage') as unknown as React.ComponentType<{ label: string }>;
+    const Car = plain(lazyScreen('CarPage'));
     render(<Car label="Ford" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     await settle();
@@ -67,12 +70,12 @@ describe('lazy screens', () => {
 
   it('draw at once once ready, and run their code and load the faces once', async () => {
     const { lazyScreen } = freshModule();
-    const Car = lazyScreen('CarPage');
-    const first = render(<Car {...({} as never)} />);
+    const Car = plain(lazyScreen('CarPage'));
+    const first = render(<Car />);
     await settle();
     await act(async () => mockFontLoads[0].resolve());
     first.unmount();
-    render(<Car {...({} as never)} />);
+    render(<Car />);
     expect(screen.getByTestId('screen-CarPage')).toBeTruthy();
     expect(mockMade).toEqual(['CarPage']);
     expect(mockFontLoads).toHaveLength(1);
@@ -80,17 +83,17 @@ describe('lazy screens', () => {
 
   it('are all readied ahead by preloadScreens, which runs once', async () => {
     const { lazyScreen, preloadScreens } = freshModule();
-    const Car = lazyScreen('CarPage');
-    const Filters = lazyScreen('FiltersPage');
+    const Car = plain(lazyScreen('CarPage'));
+    const Filters = plain(lazyScreen('FiltersPage'));
     const preloading = preloadScreens();
     expect(preloadScreens()).toBe(preloading);
     await settle();
     mockFontLoads.forEach((load) => load.resolve());
     await act(() => preloading);
     expect(mockMade).toEqual(['CarPage', 'FiltersPage']);
-    render(<Filters {...({} as never)} />);
+    render(<Filters />);
     expect(screen.getByTestId('screen-FiltersPage')).toBeTruthy();
-    render(<Car {...({} as never)} />);
+    render(<Car />);
     expect(screen.getByTestId('screen-CarPage')).toBeTruthy();
     expect(mockFontLoads).toHaveLength(1);
   });
@@ -98,9 +101,9 @@ describe('lazy screens', () => {
   it('try a failed load again while the screen is open', async () => {
     const { log } = jest.requireMock('../../utilities/logger') as { log: jest.Mock };
     const { lazyScreen } = freshModule();
-    const Filters = lazyScreen('FiltersPage');
+    const Filters = plain(lazyScreen('FiltersPage'));
     mockBroken.add('FiltersPage');
-    render(<Filters {...({} as never)} />);
+    render(<Filters />);
     await act(async () => mockFontLoads[0]?.resolve());
     await settle();
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
