@@ -16,10 +16,11 @@ import { builds } from './bench/builds.mjs';
 import { chromiumArgs, chromiumPath } from './bench/common.mjs';
 import hub from './bench/hub.mjs';
 import negotiations from './bench/negotiations.mjs';
+import ownInventory from './bench/own_inventory.mjs';
 import scale from './bench/scale.mjs';
 import startup from './bench/startup.mjs';
 
-const SECTIONS = [hub, startup, scale, negotiations];
+const SECTIONS = [hub, startup, scale, negotiations, ownInventory];
 
 function option(name) {
   const args = process.argv.slice(2);

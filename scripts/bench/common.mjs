@@ -86,6 +86,37 @@ export async function restSettled(standIn) {
   }
 }
 
+// ---- the heap ----
+
+/** The JS heap in use after two garbage collections. */
+export async function heapBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Bytes of the JS objects alone, leaving out the code the engine compiles as functions get hot. */
+export async function objectBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (types[nodes[i + typeAt]] !== 'code') total += nodes[i + sizeAt];
+  }
+  return total;
+}
+
 // ---- table cells ----
 
 export const ms = (value) => (Number.isFinite(value) ? value.toFixed(value < 100 ? 1 : 0) : '—');

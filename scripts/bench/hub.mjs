@@ -6,7 +6,7 @@
 // read from the page's real clock. The live socket is kept out of the page: with time running a
 // hundred times faster than the server's heartbeat, it would time out and reconnect every 45 page
 // seconds, which no real hub does, and its churn would hide what the hub itself costs.
-import { atMost, CARD, firstCard, kbChange, mb, median, ms, NO_TARGET, signIn, sizeColumns, startTimes, times, VIEWPORT, withStandIn } from './common.mjs';
+import { atMost, CARD, firstCard, heapBytes, kbChange, mb, median, ms, NO_TARGET, objectBytes, signIn, sizeColumns, startTimes, times, VIEWPORT, withStandIn } from './common.mjs';
 import { probes } from './probes.mjs';
 
 const SIZES = [10, 1000];
@@ -30,34 +30,6 @@ const flush = (page) =>
 async function scriptSeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-}
-
-async function heapBytes(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-/** Bytes of the JS objects alone, leaving out the code the engine compiles as functions get hot. */
-async function objectBytes(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const chunks = [];
-  const onChunk = (event) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const types = snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  let total = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    if (types[nodes[i + typeAt]] !== 'code') total += nodes[i + sizeAt];
-  }
-  return total;
 }
 
 async function tick(page) {

@@ -9,6 +9,7 @@ import { fromWebPage, isLoopbackHost } from './origins';
 import { carTitle, DEMO_UID } from './seed_common';
 import { addConsumerAuction } from './seed';
 import { payloadText, dealerRoomPayload } from './routes/chat';
+import { bidOnInventory } from './routes/inventory';
 import type { Sockets } from './sockets';
 import { isEnded, nextMinimum, topBid } from './state';
 import { dateText, Rng } from './util';
@@ -234,6 +235,22 @@ export function controlRouter({ ctx, sockets, reset }: ControlDeps): express.Rou
     auction.bids.push({ id: state.nextId('bid'), dealer_uid: uid, amount, date: ctx.now() });
     emit('new-bid', String(auction.id));
     res.json(consumerAuctionJson(auction, uid, ctx.now()));
+  });
+
+  // Another dealer bids on a wholesale auction (named by inventory or auction code), as through the app.
+  router.post('/inventory/:code/bid', (req, res) => {
+    const state = ctx.state;
+    const car = state.carByEitherCode(req.params.code);
+    const auction = car?.auction;
+    if (!car || !auction) return fail(res, 404, 'No such wholesale auction');
+    const b = body(req);
+    const leader = topBid(auction.bids)?.dealer_uid;
+    const uid = text(b.dealer_uid) ?? state.dealers.find((d) => d.uid !== car.dealer_uid && d.uid !== leader)?.uid;
+    if (!uid || !state.dealer(uid)) return fail(res, 404, 'No such dealer');
+    const amount = num(b.amount);
+    const outcome = bidOnInventory(ctx, state, uid, auction.code, amount === undefined ? '0' : String(amount));
+    if ('error' in outcome) return fail(res, 409, outcome.error);
+    res.json({ ok: true, auction_id: auction.id, dealer_uid: uid, ...outcome.reply });
   });
 
   router.post('/messages/seller', (req, res) => {

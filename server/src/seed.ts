@@ -12,6 +12,8 @@ export { DEMO_UID, FOURTH_UID, SECOND_EMAIL, SECOND_UID, THIRD_UID } from './see
 
 export interface SeedOptions {
   auctions: number;
+  /** More own cars for the demo dealer beyond the usual ten. */
+  ownCars?: number;
   /** How many negotiations the demo dealer has; fewer than the planned ones gives those. */
   negotiations?: number;
   demoEmail: string;
@@ -166,7 +168,7 @@ export function seedState(o: SeedOptions): State {
   state.dealers.forEach(() => state.nextId('dealer'));
   seedAuctions(state, rng, o);
   seedAuctionChats(state, o);
-  seedInventory(state, rng, o.now);
+  seedInventory(state, rng, o.now, o.ownCars ?? 0);
   seedNegotiations(state, rng, o.now, o.negotiations);
   return state;
 }

@@ -28,6 +28,8 @@ interface CarPlan {
   auction?: { endMinutes: number; bidders: number[]; sold?: boolean };
   report: boolean;
   photos: number;
+  /** A model year this many years from now (0: this year's model, -1: last year's). */
+  modelYear?: number;
 }
 
 const PLANS: CarPlan[] = [
@@ -36,16 +38,21 @@ const PLANS: CarPlan[] = [
   { auction: { endMinutes: 40, bidders: [2] }, report: true, photos: 2 },
   { auction: { endMinutes: -26 * 60, bidders: [1, 0], sold: true }, report: true, photos: 1 },
   { auction: { endMinutes: -3 * 60, bidders: [0, 2, 0] }, report: true, photos: 0 },
-  { report: true, photos: 0 },
+  { report: true, photos: 0, modelYear: 0 },
   { report: false, photos: 0 },
   { report: false, photos: 0 },
-  { report: true, photos: 2 },
+  { report: true, photos: 2, modelYear: -1 },
   { report: false, photos: 0 },
 ];
 
 function addCar(state: State, rng: Rng, now: Date, owner: string, plan: CarPlan, others: string[]): InventoryCar {
   const id = state.nextId('inventory');
   const car = makeCar(state, rng, CARS[(id * 7) % CARS.length], [2012, 2024]);
+  // A current stock holds this year's and last year's models too.
+  if (plan.modelYear !== undefined) {
+    car.year = now.getFullYear() + plan.modelYear;
+    car.mileage = 1200 + ((id * 3701) % 9000);
+  }
   const code = makeCode('I', id, rng);
   const title = carTitle(car);
   const photos = (['side', 'front', 'rear', 'interior'] as const).map((view, k) => {
@@ -125,11 +132,14 @@ function seedRooms(state: State, now: Date): void {
   room(SECOND_UID, 5, DEMO_UID, [[true, 'Is there any damage on this car?', 90]]);
 }
 
-export function seedInventory(state: State, rng: Rng, now: Date): void {
+/** `extraOwnCars` more cars for the demo dealer, without auction (for measuring a large stock). */
+export function seedInventory(state: State, rng: Rng, now: Date, extraOwnCars = 0): void {
   for (const dealer of state.dealers) {
     const others = state.dealers.filter((d) => d.uid !== dealer.uid).map((d) => d.uid);
     const count = dealer.uid === DEMO_UID ? PLANS.length : PLANS.length - 1;
     for (let k = 0; k < count; k += 1) addCar(state, rng, now, dealer.uid, PLANS[k], others);
   }
   seedRooms(state, now);
+  const demoOthers = state.dealers.filter((d) => d.uid !== DEMO_UID).map((d) => d.uid);
+  for (let k = 0; k < extraOwnCars; k += 1) addCar(state, rng, now, DEMO_UID, { report: k % 2 === 0, photos: 0 }, demoOthers);
 }

@@ -30,6 +30,8 @@ export interface StandInOptions {
   demoPassword?: string;
   /** How many consumer auctions to seed. */
   auctions?: number;
+  /** How many more own cars to seed for the demo dealer (none by default). */
+  ownCars?: number;
   /** How many negotiations the demo dealer has (at least the planned ones). */
   negotiations?: number;
   /** Prints nothing at all, errors included. */
@@ -92,7 +94,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const demoPassword = options.demoPassword ?? process.env.STANDIN_DEMO_PASSWORD ?? 'drivanta-demo';
   const auctions = options.auctions ?? DEFAULT_AUCTIONS;
   const negotiations = options.negotiations;
-  const seed = () => seedState({ auctions, negotiations, demoEmail, demoPassword, now: new Date() });
+  const seed = () => seedState({ auctions, ownCars: options.ownCars, negotiations, demoEmail, demoPassword, now: new Date() });
   const quiet = options.quiet ?? false;
   const log = standInLog({ quiet, verbose: options.verbose ?? false });
 

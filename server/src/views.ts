@@ -107,7 +107,8 @@ export function inventoryAuctionJson(state: State, car: InventoryCar, uid: strin
   const photos = car.photos.map((p) => pictureUrl(base, 'photos', p));
   return {
     id: auction ? auction.id : car.id,
-    code: auction ? auction.code : car.code,
+    // After an auction was ended the car still answers to that auction's code.
+    code: auction ? auction.code : (car.former_auction_codes.at(-1) ?? car.code),
     car_id: info.car_id,
     start_date: dateText(auction ? auction.start_date : car.created),
     end_date: auction ? dateText(auction.end_date) : null,

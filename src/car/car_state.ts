@@ -3,14 +3,14 @@ import { field, plainGet, plainPost, replyError, restUrl, SOMETHING_WRONG, type 
 import { segment, succeeded } from '../network/request_helpers';
 import { getServer, wholeField } from '../models/server';
 import { auctionRowOf } from '../models/auction_row';
-import { showBar, showError } from '../feedback/snack';
-import { copyText } from '../platform/clipboard';
+import { showError } from '../feedback/snack';
 import { push } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
 import { detach, orNull } from '../utilities/detached';
 import { isRow } from '../utilities/json_values';
 import { LatestRequest } from '../utilities/latest_request';
 import { HeldSubscription, wait, type StoreFlow } from '../utilities/store_pattern';
+import { copyVin } from '../widgets/copy_vin';
 import { customBidController } from './custom_bid_field';
 import {
   applyAuction,
@@ -145,11 +145,7 @@ export class CarState {
 
   copyVin(): void {
     if (!this.values.vinCopyable) return;
-    const vin = this.values.vin;
-    detach(async () => {
-      await copyText(vin);
-      showBar('VIN copied to clipboard');
-    }, 'copy VIN');
+    copyVin(this.values.vin);
   }
 
   openMessages(): void {

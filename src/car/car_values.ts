@@ -5,6 +5,7 @@ import { brand } from '../theme/theme';
 import { formatCount } from '../utilities/extension';
 import { numberOf, plainTextOf, rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
 import { conditionColor } from '../utilities/condition';
+import { spanParts } from '../utilities/countdown';
 
 /** Colours of the car screen beyond the theme's. */
 export const carColors = {
@@ -256,11 +257,6 @@ export const initialCountdown: Countdown = Object.freeze({
   bidColor: carColors.brand,
 });
 
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
 /**
  * The countdown row against `now`. Colours only ever move away from the brand colour: grey once
  * ended, orange under 30 minutes, and nothing turns them back.
@@ -275,17 +271,12 @@ export function countdownOf(prev: Countdown, values: CarValues, now: number): Co
       next.color = carColors.grey;
       next.bidColor = carColors.grey;
     } else {
-      const minutes = Math.trunc(remaining / MINUTE);
-      const days = Math.trunc(remaining / DAY);
-      const totalHours = Math.trunc(remaining / HOUR);
-      const hours = totalHours - 24 * days;
-      const restMinutes = minutes - 60 * totalHours;
-      const seconds = Math.trunc(remaining / SECOND) - 60 * minutes;
-      if (minutes < 30) next.color = carColors.orange;
+      const { days, hours, minutes, seconds, totalMinutes } = spanParts(remaining);
+      if (totalMinutes < 30) next.color = carColors.orange;
       let text = '';
       if (days >= 1) text += `${days}d : `;
       if (hours >= 1) text += `${hours}h : `;
-      if (restMinutes >= 1) text += `${restMinutes}m `;
+      if (minutes >= 1) text += `${minutes}m `;
       next.text = `${text}: ${seconds}s`;
     }
   }

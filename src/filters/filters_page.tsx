@@ -7,7 +7,7 @@ import { brand, fontFamily } from '../theme/theme';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { getPreferences } from '../platform/preferences';
 import { detach } from '../utilities/detached';
-import { RangeSlider } from './widgets/range_slider';
+import { RangeSlider } from '../widgets/range_slider';
 import { ToggleGroup } from './widgets/toggle_group';
 import { MakesOverlay } from './makes_overlay';
 import {

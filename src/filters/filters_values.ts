@@ -1,20 +1,14 @@
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { getServer } from '../models/server';
+import { endYear, YEARS_MIN } from '../utilities/model_years';
+import type { Range } from '../widgets/range_slider';
 
-export type Range = readonly [number, number];
+export type { Range };
 
 export const MILES_MIN = 0;
 export const MILES_MAX = 300;
 export const MILES_DIVISIONS = 60;
-export const YEARS_MIN = 1990;
-
-let cachedEndYear: number | null = null;
-
-/** Next calendar year, fixed at its first use for the rest of the process. */
-export function endYear(): number {
-  cachedEndYear ??= new Date().getFullYear() + 1;
-  return cachedEndYear;
-}
+export { endYear, YEARS_MIN } from '../utilities/model_years';
 
 export const filterKeys = {
   miles: 'filtersMiles',

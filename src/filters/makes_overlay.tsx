@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { makes, type MakeRow } from '../globals/makes';
-import { brand, fontFamily } from '../theme/theme';
+import { fontFamily } from '../theme/theme';
+import { CheckBox } from '../widgets/check_box';
 
 export interface MakesOverlayProps {
   /** The make chosen now; "" when none. */
@@ -29,11 +29,7 @@ function getContent(rows: readonly MakeRow[], make: string, onPick: (name: strin
         accessibilityState={{ checked }}
         testID={`make-${row.name}`}
       >
-        <MaterialCommunityIcons
-          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={24}
-          color={checked ? brand : 'rgba(0,0,0,0.26)'}
-        />
+        <CheckBox checked={checked} uncheckedColor="rgba(0,0,0,0.26)" />
         <Text style={styles.name}>{row.name}</Text>
       </Pressable>
     );

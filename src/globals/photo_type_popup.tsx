@@ -6,6 +6,30 @@ import { fontFamily } from '../theme/theme';
 import { OverlayCard } from '../feedback/overlay_card';
 import { font } from '../theme/fonts';
 
+export interface PhotoSourceButtonsProps {
+  onTake: () => void;
+  onChoose: () => void;
+  onCancel: () => void;
+}
+
+/** "Take Photo", "Choose Photo" and "Cancel", one below the other, for a photo-source card. */
+export function PhotoSourceButtons({ onTake, onChoose, onCancel }: PhotoSourceButtonsProps) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onTake}>
+        <Text style={styles.bold}>Take Photo</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onChoose}>
+        <Text style={styles.bold}>Choose Photo</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onCancel}>
+        <Text style={styles.plain}>Cancel</Text>
+      </Pressable>
+    </>
+  );
+}
+
 /** The take/choose photo card over the current screen. Each button closes the card first. */
 export function PhotoTypePopup({ route }: ScreenProps<'PhotoTypePopup'>) {
   const callbacks = useHandoff(route.params.callbacks);
@@ -24,16 +48,7 @@ export function PhotoTypePopup({ route }: ScreenProps<'PhotoTypePopup'>) {
       placement={styles.placement}
       cardStyle={styles.card}
     >
-      <Pressable accessibilityRole="button" style={styles.button} onPress={closeThen(onTake)}>
-        <Text style={styles.bold}>Take Photo</Text>
-      </Pressable>
-      <View style={styles.divider} />
-      <Pressable accessibilityRole="button" style={styles.button} onPress={closeThen(onChoose)}>
-        <Text style={styles.bold}>Choose Photo</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={closeThen()}>
-        <Text style={styles.plain}>Cancel</Text>
-      </Pressable>
+      <PhotoSourceButtons onTake={closeThen(onTake)} onChoose={closeThen(onChoose)} onCancel={closeThen()} />
     </OverlayCard>
   );
 }

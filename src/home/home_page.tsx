@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { navigationRef, push, replace, topRouteKey, type ScreenProps } from '../navigation/navigation';
@@ -19,6 +19,7 @@ import { HubDrawerContent, SideDrawer } from './widgets/hub_drawer';
 import { HubTabBar } from './widgets/hub_tab_bar';
 import { AuctionSearchBar } from './widgets/search_bar';
 import { AuctionsPage, BidsPage, InventoryPage, MessagesPage } from './widgets/hub_pages';
+import { MyInventoryFilter } from '../my_inventory/my_inventory_filter';
 import { LeadsView } from '../leads/leads_view';
 import { NegotiationsView } from '../negotiations/negotiations_view';
 
@@ -42,6 +43,7 @@ export const HomePage = observer(function HomePage({ route }: ScreenProps<'/home
       }),
   );
   const [drawer, setDrawer] = useState<'none' | 'start' | 'end'>('none');
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     hub.start();
@@ -125,9 +127,12 @@ export const HomePage = observer(function HomePage({ route }: ScreenProps<'/home
           onLogoff={() => hub.signOff()}
         />
       </SideDrawer>
-      {/* The inventory filters take this drawer when the inventory lists arrive. */}
-      <SideDrawer open={drawer === 'end' && index === TAB_INVENTORY} side="end" onClose={closeDrawer} testID="end-drawer">
-        <View style={styles.fill} testID={hub.inventorySegment === 0 ? 'dealer-inventory-filter' : 'my-inventory-filter'} />
+      <SideDrawer open={drawer === 'end' && index === TAB_INVENTORY} side="end" onClose={closeDrawer} width={width * 0.8} testID="end-drawer">
+        {hub.inventorySegment === 0 ? (
+          <View style={styles.fill} testID="dealer-inventory-filter" />
+        ) : (
+          <MyInventoryFilter store={hub.myInventoryViewModel} searchController={hub.myInventorySearchController} onClose={closeDrawer} />
+        )}
       </SideDrawer>
     </View>
   );

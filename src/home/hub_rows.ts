@@ -1,6 +1,7 @@
 import type { AuctionRow } from '../models/auction_row';
 import { formatCount } from '../utilities/extension';
 import { numberOf, type Row } from '../utilities/json_values';
+import { spanParts } from '../utilities/countdown';
 
 /** Which list a card is drawn for. */
 export enum Tab {
@@ -11,9 +12,6 @@ export enum Tab {
 }
 
 export const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
-const MINUTE = 60_000;
-const SECOND = 1_000;
 
 /**
  * Ending Soon holds auctions with less than 24 whole hours and more than nothing left; everything
@@ -59,16 +57,13 @@ export function countdownOf(statusId: number | null, end: number | null, tab: Ta
   if (end === null) return { text: '', color: countdownColors.ended };
   const left = end - now;
   if (left < 0) return { text: 'Ended', color: countdownColors.ended };
-  const days = Math.trunc(left / DAY);
-  const hours = Math.trunc(left / HOUR);
-  const minutes = Math.trunc(left / MINUTE);
-  const seconds = Math.trunc(left / SECOND);
+  const { days, hours, minutes, seconds, totalMinutes } = spanParts(left);
   let text = '';
   if (days >= 1) text += `${days}d : `;
-  if (hours - 24 * days >= 1) text += `${hours - 24 * days}h : `;
-  if (minutes - 60 * hours >= 1) text += `${minutes - 60 * hours}m `;
-  if (days === 0) text += ` : ${seconds - 60 * minutes}s`;
-  return { text, color: minutes > 239 ? countdownColors.plenty : countdownColors.hurry };
+  if (hours >= 1) text += `${hours}h : `;
+  if (minutes >= 1) text += `${minutes}m `;
+  if (days === 0) text += ` : ${seconds}s`;
+  return { text, color: totalMinutes > 239 ? countdownColors.plenty : countdownColors.hurry };
 }
 
 export const priceColors = {

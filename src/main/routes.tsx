@@ -29,6 +29,13 @@ const PhotoTypePopup = lazyScreen('PhotoTypePopup');
 const NegotiationsMessagesView = lazyScreen('NegotiationsMessagesView');
 const NegotiationOfferView = lazyScreen('NegotiationOfferView');
 const TradeCounterSheet = lazyScreen('TradeCounterSheet');
+const MyInventoryDetailsView = lazyScreen('MyInventoryDetailsView');
+const BidsView = lazyScreen('BidsView');
+const ConditionReportView = lazyScreen('ConditionReportView');
+const MyInventoryRoomsView = lazyScreen('MyInventoryRoomsView');
+const StartAuctionWidget = lazyScreen('StartAuctionWidget');
+const UploadPhotosDialog = lazyScreen('UploadPhotosDialog');
+const AttachmentDialog = lazyScreen('AttachmentDialog');
 const WidgetPreviewPage = lazyScreen('WidgetPreviewPage');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -76,6 +83,10 @@ export function Routes() {
       <Stack.Screen name="FullImageShow" component={FullImageShow} />
       <Stack.Screen name="MessagesPhotoPage" component={MessagesPhotoPage} />
       <Stack.Screen name="SavedPage" component={SavedPage} />
+      <Stack.Screen name="MyInventoryDetailsView" component={MyInventoryDetailsView} />
+      <Stack.Screen name="BidsView" component={BidsView} />
+      <Stack.Screen name="ConditionReportView" component={ConditionReportView} />
+      <Stack.Screen name="MyInventoryRoomsView" component={MyInventoryRoomsView} />
       <Stack.Screen name="NegotiationsMessagesView" component={NegotiationsMessagesView} />
       <Stack.Screen name="NegotiationOfferView" component={NegotiationOfferView} />
       {settings.previewPages ? <Stack.Screen name="WidgetPreview" component={WidgetPreviewPage} /> : null}
@@ -86,6 +97,9 @@ export function Routes() {
         <Stack.Screen name="CustomBid" component={CustomBid} />
         <Stack.Screen name="DetailsOverlay" component={DetailsOverlay} />
         <Stack.Screen name="StockMessages" component={StockMessages} />
+        <Stack.Screen name="StartAuctionWidget" component={StartAuctionWidget} />
+        <Stack.Screen name="UploadPhotosDialog" component={UploadPhotosDialog} />
+        <Stack.Screen name="AttachmentDialog" component={AttachmentDialog} />
         <Stack.Screen name="TradeCounterSheet" component={TradeCounterSheet} />
       </Stack.Group>
     </Stack.Navigator>

@@ -31,6 +31,19 @@ export const lazyScreens = {
     require('../negotiation_offer/negotiation_offer_view').NegotiationOfferView,
   TradeCounterSheet: (): typeof import('../negotiation_offer/widgets/trade_counter_widget').TradeCounterWidget =>
     require('../negotiation_offer/widgets/trade_counter_widget').TradeCounterWidget,
+  MyInventoryDetailsView: (): typeof import('../my_inventory_details/my_inventory_details_view').MyInventoryDetailsView =>
+    require('../my_inventory_details/my_inventory_details_view').MyInventoryDetailsView,
+  BidsView: (): typeof import('../bids/bids_view').BidsView => require('../bids/bids_view').BidsView,
+  ConditionReportView: (): typeof import('../condition_report/condition_report_view').ConditionReportView =>
+    require('../condition_report/condition_report_view').ConditionReportView,
+  // The own car's chat is still to come: a plain page stands in for it.
+  MyInventoryRoomsView: (): typeof import('./placeholder_page').PlaceholderPage => require('./placeholder_page').PlaceholderPage,
+  StartAuctionWidget: (): typeof import('../my_inventory_details/widgets/start_auction_widget').StartAuctionWidget =>
+    require('../my_inventory_details/widgets/start_auction_widget').StartAuctionWidget,
+  UploadPhotosDialog: (): typeof import('../my_inventory_details/widgets/upload_photos_dialog').UploadPhotosDialog =>
+    require('../my_inventory_details/widgets/upload_photos_dialog').UploadPhotosDialog,
+  AttachmentDialog: (): typeof import('../my_inventory_details/widgets/upload_photos_dialog').AttachmentDialog =>
+    require('../my_inventory_details/widgets/upload_photos_dialog').AttachmentDialog,
   WidgetPreviewPage: (): typeof import('../preview/widget_preview_page').WidgetPreviewPage =>
     require('../preview/widget_preview_page').WidgetPreviewPage,
 };

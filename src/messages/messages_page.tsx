@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -20,6 +19,7 @@ import { handOff } from '../navigation/route_handoff';
 import { brand, fontFamily, redAccent } from '../theme/theme';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
+import { usePullRefresh } from '../widgets/pull_refresh';
 import { copyText } from '../platform/clipboard';
 import { detach } from '../utilities/detached';
 import { isWhole } from '../utilities/json_values';
@@ -108,17 +108,12 @@ const MessagesWrap = observer(function MessagesWrap({
   state: MessagesState;
   onLongPressText: (text: string) => void;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullRefresh(() => flowResult(state.load()), 'messages refresh');
   const list = useRef<FlatList<ChatMessage>>(null);
   const messages = state.messages;
   // The reply's first message sits at the bottom, each later one above it.
   // A new list only when the messages change, so the list does not lay out again for nothing.
   const shown = useMemo(() => (messages ? messages.slice().reverse() : []), [messages]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    detach(flowResult(state.load()).finally(() => setRefreshing(false)), 'messages refresh');
-  };
 
   return (
     <FlatList
@@ -128,7 +123,7 @@ const MessagesWrap = observer(function MessagesWrap({
       data={shown}
       keyExtractor={(_m, i) => String(shown.length - i)}
       contentContainerStyle={styles.listContent}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
+      refreshControl={refreshControl}
       onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
       ListEmptyComponent={
         messages === null ? (

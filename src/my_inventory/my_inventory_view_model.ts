@@ -1,14 +1,131 @@
-import { action, observable } from 'mobx';
-import { makeStore, storeText } from '../utilities/store_pattern';
+import { action, flow, flowResult, observable, observableRef } from 'mobx';
+import { getServer } from '../models/server';
+import type { InventoryModel } from '../models/inventory_model';
+import type { MakeModel } from '../models/make_model';
+import { makesList } from '../globals/makes';
+import { DrivantaDealerService } from '../network/drivanta_dealer_service';
+import { detach } from '../utilities/detached';
+import { endYear, YEARS_MIN } from '../utilities/model_years';
+import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
+
+/** The filter's defaults, which are also its reset values and the sliders' ends. */
+export const MILEAGE_MIN = 0;
+export const MILEAGE_MAX = 300000;
+
+/** Whether one car passes the filter; the range ends are cut to whole numbers first. */
+export function passesFilter(
+  car: InventoryModel,
+  filter: {
+    query: string;
+    makes: readonly string[];
+    minMileage: number;
+    maxMileage: number;
+    minYear: number;
+    maxYear: number;
+  },
+): boolean {
+  const mileage = car.mileage ?? 0;
+  if (mileage < Math.trunc(filter.minMileage) || mileage > Math.trunc(filter.maxMileage)) return false;
+  const year = typeof car.year === 'number' && Number.isFinite(car.year) ? car.year : 0;
+  if (year < Math.trunc(filter.minYear) || year > Math.trunc(filter.maxYear)) return false;
+  const query = filter.query.trim().toLowerCase();
+  // A car without a title matches no search.
+  if (query !== '' && !(car.title ?? '').toLowerCase().includes(query)) return false;
+  if (filter.makes.length > 0 && (car.make === undefined || !filter.makes.includes(car.make))) return false;
+  return true;
+}
 
 /** State of the dealer's own inventory; made once by the hub and kept for its life. */
 export class _MyInventoryViewModelBase {
+  myInventoryList: readonly InventoryModel[] = [];
+  filteredInventoryList: readonly InventoryModel[] = [];
+  makes: readonly MakeModel[] = makesList;
+  selectedMakes: readonly string[] = [];
+  carTitle = '';
+  minMileageValue = MILEAGE_MIN;
+  maxMileageValue = MILEAGE_MAX;
+  maxYearValue = endYear();
+  minYearValue = YEARS_MIN;
   /** True while a filter differs from its default; the hub's filter action shows a dot then. */
   hasFilter = false;
   isLoading = false;
 
+  private readonly newBids = new HeldSubscription();
+
   changeLoading(): void {
     this.isLoading = !this.isLoading;
+  }
+
+  *getInventoryList(showLoading = true): StoreFlow {
+    yield* withLoading(this, showLoading, function* (store) {
+      store.myInventoryList = yield* wait(DrivantaDealerService.instance().getMyInventory());
+      store.filterInventoryList(store.carTitle);
+    });
+  }
+
+  /** The grid's cars: every loaded car that passes the filter, in the order of the list. */
+  filterInventoryList(query: string): void {
+    const filter = {
+      query,
+      makes: this.selectedMakes,
+      minMileage: this.minMileageValue,
+      maxMileage: this.maxMileageValue,
+      minYear: this.minYearValue,
+      maxYear: this.maxYearValue,
+    };
+    this.filteredInventoryList = this.myInventoryList.filter((car) => passesFilter(car, filter));
+  }
+
+  resetFilter(): void {
+    this.carTitle = '';
+    this.minMileageValue = MILEAGE_MIN;
+    this.maxMileageValue = MILEAGE_MAX;
+    this.minYearValue = YEARS_MIN;
+    this.maxYearValue = endYear();
+    // A new empty list: the list in the cell is never changed in place, so its readers are told.
+    this.selectedMakes = [];
+    this.hasFilter = false;
+    this.filterInventoryList(this.carTitle);
+  }
+
+  isFilterActive(): void {
+    this.hasFilter = !(
+      this.minMileageValue === MILEAGE_MIN &&
+      this.maxMileageValue === MILEAGE_MAX &&
+      this.minYearValue === YEARS_MIN &&
+      this.maxYearValue === endYear() &&
+      this.selectedMakes.length === 0 &&
+      this.carTitle === ''
+    );
+  }
+
+  /** Chooses a make, or takes it out when it is chosen already. The caller refilters. */
+  addToSelectedMakes(name: string): void {
+    if (this.selectedMakes.includes(name)) {
+      this.removeFromMakes(name);
+      return;
+    }
+    this.selectedMakes = [...this.selectedMakes, name];
+  }
+
+  removeFromMakes(name: string): void {
+    const at = this.selectedMakes.indexOf(name);
+    const next = [...this.selectedMakes];
+    if (at >= 0) next.splice(at, 1);
+    this.selectedMakes = next;
+  }
+
+  /** Reloads the list without the spinner on every new dealer bid, whichever car it is for. */
+  handleNewBids(): void {
+    this.newBids.hold(() =>
+      getServer().messages.listen((text) => {
+        if (text.includes('new-dealer-bid')) detach(flowResult(this.getInventoryList(false)), 'my inventory reload');
+      }),
+    );
+  }
+
+  disposeNewBids(): void {
+    this.newBids.cancel();
   }
 }
 
@@ -16,9 +133,26 @@ export class MyInventoryViewModel extends _MyInventoryViewModelBase {
   constructor() {
     super();
     makeStore(this, '_MyInventoryViewModelBase', {
+      myInventoryList: observableRef,
+      filteredInventoryList: observableRef,
+      makes: observableRef,
+      selectedMakes: observableRef,
+      carTitle: observable,
+      minMileageValue: observable,
+      maxMileageValue: observable,
+      maxYearValue: observable,
+      minYearValue: observable,
       hasFilter: observable,
       isLoading: observable,
       changeLoading: action,
+      getInventoryList: flow,
+      filterInventoryList: action,
+      resetFilter: action,
+      isFilterActive: action,
+      addToSelectedMakes: action,
+      removeFromMakes: action,
+      handleNewBids: action,
+      disposeNewBids: action,
     });
   }
 

@@ -21,6 +21,14 @@ export type RootStackParamList = {
   MessagesPhotoPage: { address: string };
   /** The hub's saved cars; the hub's state is handed to the page. */
   SavedPage: { hub: Handoff<unknown> };
+  /** One of the dealer's own cars; the own inventory store and the grid's record of the car are handed over. */
+  MyInventoryDetailsView: { inventoryCode?: string; auctionCode?: string; title?: string; opener: Handoff<unknown> };
+  /** Bids on an own car; the car screen's and the grid's stores and the grid record are handed over. */
+  BidsView: { inventoryCode: string; opener: Handoff<unknown> };
+  /** A car's condition report; 0 as `reportFlag`: none made yet. The own car screen hands its store over. */
+  ConditionReportView: { reportFlag: number; inventoryCode: string; isOwnCar: boolean; detailsViewModel?: Handoff<unknown> };
+  /** The chat rooms about one own car. */
+  MyInventoryRoomsView: { inventoryCode: string; carId: string | null };
   /** A consumer negotiation's chat; the list's own record is handed to it (its new-message mark is shared). */
   NegotiationsMessagesView: { negotiation: Handoff<unknown>; title: string };
   /** The offer screen over that chat, working on the chat's store. */
@@ -34,6 +42,12 @@ export type RootStackParamList = {
   CustomBid: { minimum: number; callbacks: Handoff<CustomBidCallbacks> };
   DetailsOverlay: { title: string; body: string };
   StockMessages: { messages: { message: string }[]; callbacks: Handoff<StockMessagesCallbacks> };
+  /** The sheet that puts an own car on a wholesale auction. */
+  StartAuctionWidget: { inventoryCode: string; opener: Handoff<unknown> };
+  /** Picking and uploading condition photos of an own car. */
+  UploadPhotosDialog: { inventoryCode: string; store: Handoff<unknown> };
+  /** Camera or gallery for one condition photo. */
+  AttachmentDialog: { store: Handoff<unknown> };
   /** The trade-in counter sheet over the offer screen, on the chat's store. */
   TradeCounterSheet: { store: Handoff<unknown> };
 };

@@ -8,19 +8,14 @@ import { push } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
 import { showAlertDialog } from '../feedback/alert_dialog_widget';
 import { detach } from '../utilities/detached';
+import { fixedRows, keyByCode } from '../utilities/list_rows';
 import { CenteredText } from '../widgets/centered_text';
 import { CustomCircular } from '../widgets/custom_circular';
 import type { NegotiationsViewModel } from './negotiations_view_model';
 import { NEGOTIATION_ITEM_HEIGHT, NegotiationItem } from './widgets/negotiation_item';
 
-// By code, so a card that stays in the list across a search keeps its drawing.
-const keyOf = (negotiation: NegotiationModel, index: number) => negotiation.code ?? `#${index}`;
 const TOP = 6;
-const itemLayout = (_data: ArrayLike<NegotiationModel> | null | undefined, index: number) => ({
-  length: NEGOTIATION_ITEM_HEIGHT,
-  offset: TOP + NEGOTIATION_ITEM_HEIGHT * index,
-  index,
-});
+const itemLayout = fixedRows(NEGOTIATION_ITEM_HEIGHT, TOP);
 
 /** The Negotiations tab over the hub's store: loaded afresh, and listening, while it is shown. */
 export const NegotiationsView = observer(function NegotiationsView({ store }: { store: NegotiationsViewModel }) {
@@ -67,7 +62,7 @@ export const NegotiationsView = observer(function NegotiationsView({ store }: { 
       data={store.filteredNegotiationList}
       renderItem={renderItem}
       extraData={focused}
-      keyExtractor={keyOf}
+      keyExtractor={keyByCode}
       getItemLayout={itemLayout}
       // A few screens of cards around the visible ones: a search redraws and measures only those.
       initialNumToRender={7}

@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { flowResult, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { NegotiationModel } from '../models/negotiation_model';
 import { push, type ScreenProps } from '../navigation/navigation';
 import { handOff, useHandoff, type Handoff } from '../navigation/route_handoff';
 import { detach } from '../utilities/detached';
-import { AppBarWidget } from '../widgets/appbar_widget';
+import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
 import { CenteredText } from '../widgets/centered_text';
 import { CustomCircular } from '../widgets/custom_circular';
 import { MessagesWidget } from './widgets/messages_widget';
@@ -88,17 +87,7 @@ export function NegotiationsMessagesView({ route }: ScreenProps<'NegotiationsMes
     <View style={styles.page} testID="negotiation-chat">
       <AppBarWidget
         title={route.params?.title ?? negotiation?.title ?? ''}
-        actions={
-          <Pressable
-            onPress={() => setDrawerOpen(true)}
-            style={styles.action}
-            accessibilityRole="button"
-            accessibilityLabel="Car Details"
-            testID="open-car-details"
-          >
-            <MaterialIcons name="info-outline" size={24} color="#FFFFFF" />
-          </Pressable>
-        }
+        actions={<AppBarIcon name="info-outline" label="Car Details" onPress={() => setDrawerOpen(true)} testID="open-car-details" />}
       />
       <CalculationWidget store={store} onSeeCalculation={seeCalculation} />
       <View style={styles.messages}>
@@ -112,6 +101,5 @@ export function NegotiationsMessagesView({ route }: ScreenProps<'NegotiationsMes
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   messages: { flex: 1 },
 });

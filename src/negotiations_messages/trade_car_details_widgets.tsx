@@ -8,7 +8,7 @@ import { brand } from '../theme/theme';
 import { toFormattedPrice } from '../utilities/extension';
 import { pictureUrl } from '../utilities/picture_url';
 import { titleStyle } from '../utilities/style_utilities';
-import { AppBarWidget } from '../widgets/appbar_widget';
+import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
 import { ImageWidget } from '../widgets/image_widget';
 import { NegotiationDetailsListTile, NOT_PROVIDED } from './negotiation_details_list_tile';
 import { font } from '../theme/fonts';
@@ -46,11 +46,7 @@ export function TradeCarDetailsWidgets({
     <View style={styles.page} testID="car-details">
       <AppBarWidget
         title="Car Details"
-        leading={
-          <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID="car-details-close">
-            <MaterialIcons name="close" size={24} color="#FFFFFF" />
-          </Pressable>
-        }
+        leading={<AppBarIcon name="close" label="Close" onPress={onClose} testID="car-details-close" />}
       />
       <ScrollView>
         <Pressable onPress={() => openPicture(cover)} accessibilityRole="imagebutton" testID="car-details-cover">
@@ -97,7 +93,6 @@ export function TradeCarDetailsWidgets({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { ...font('700'), fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
   heading: { ...font('700'), fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
   tradeTitle: { ...titleStyle, fontSize: 16, paddingHorizontal: 16, paddingVertical: 10 },

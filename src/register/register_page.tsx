@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions, type ScrollView } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions, type ScrollView } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppBarWidget } from '../widgets/appbar_widget';
+import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
 import { ExtendedFab } from '../widgets/extended_fab';
 import { detach } from '../utilities/detached';
 import { RegisterState } from './register_state';
@@ -38,11 +37,7 @@ export const RegisterPage = observer(function RegisterPage() {
     if (state.step === 1) contactScroll.current?.scrollToEnd({ animated: false });
   };
 
-  const back = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => state.back()} style={styles.action} testID="register-back">
-      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-    </Pressable>
-  );
+  const back = <AppBarIcon name="arrow-back" label="Back" onPress={() => state.back()} testID="register-back" />;
 
   return (
     <View style={styles.page} testID="register-page">
@@ -75,5 +70,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   pager: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
-  action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

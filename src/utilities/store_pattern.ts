@@ -41,6 +41,7 @@ export function* withLoading<S extends Loading, R>(
 }
 
 const cellOrder = new WeakMap<object, readonly string[]>();
+const baseNames = new WeakMap<object, string>();
 
 /**
  * `makeObservable` with the base's name: cells are named "_XViewModelBase.field", actions and
@@ -71,6 +72,17 @@ export function makeStore<T extends object, Private extends PropertyKey = never>
     store,
     Object.keys(annotations).filter((key) => isObservableProp(store, key)),
   );
+  baseNames.set(store, base);
+}
+
+/**
+ * A cell's setter for writes from outside the store (a screen's field): the write runs inside an
+ * action of its own, "_XViewModelBase.field", so readers never see a half-done change.
+ */
+export function setCell<T extends object, K extends keyof T & string>(store: T, cell: K, value: T[K]): void {
+  action(`${baseNames.get(store) ?? 'store'}.${cell}`, () => {
+    store[cell] = value;
+  })();
 }
 
 /** A value as the store's text shows it: lists in brackets, nothing as "null". */

@@ -19,18 +19,29 @@ export interface AppBarWidgetProps {
 
 export const APP_BAR_HEIGHT = 56;
 
+export interface AppBarIconProps {
+  name: keyof typeof MaterialIcons.glyphMap;
+  /** What the button does, read out for it. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A white icon button of the app bar, as the back button is: for its leading place or its actions. */
+export function AppBarIcon({ name, label, onPress, testID }: AppBarIconProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton} testID={testID}>
+      <MaterialIcons name={name} size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
 /** The brand app bar: no shadow, a centred white title, back or leading button, actions at the end. */
 export function AppBarWidget({ title, actions, leading, centerTitle = true, testID }: AppBarWidgetProps) {
   const insets = useSafeAreaInsets();
   const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
   let start: React.ReactNode = leading;
-  if (start === undefined && canGoBack) {
-    start = (
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={pop} style={styles.iconButton}>
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
-    );
-  }
+  if (start === undefined && canGoBack) start = <AppBarIcon name="arrow-back" label="Back" onPress={pop} />;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>

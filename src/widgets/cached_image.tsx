@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 /** A bundled picture, as `require` gives it. */
@@ -15,6 +15,10 @@ export interface CachedImageProps {
   source: string | AssetModule | null | undefined;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  /** Which part of the picture stays in view when it is cropped (centre by default). */
+  contentPosition?: ImageContentPosition;
+  /** How long a loaded picture fades in over the placeholder, in ms (300 by default; 0: at once). */
+  fadeMs?: number;
   /** Paints every visible pixel in this colour (for one-colour icons); none keeps the picture's own. */
   tintColor?: string | null;
   testID?: string;
@@ -26,6 +30,8 @@ export function CachedImage({
   source,
   style,
   contentFit = 'cover',
+  contentPosition,
+  fadeMs = 300,
   tintColor,
   testID,
   accessibilityLabel,
@@ -38,12 +44,14 @@ export function CachedImage({
       accessibilityLabel={accessibilityLabel}
       style={style}
       source={usable ? (typeof source === 'string' ? { uri: source.trim() } : source) : noImage}
-      placeholder={usable ? noImage : undefined}
+      // A bundled picture (an icon) comes at once; the placeholder would only flash, tinted, before it.
+      placeholder={usable && typeof source === 'string' ? noImage : undefined}
       placeholderContentFit={contentFit}
       contentFit={contentFit}
+      contentPosition={contentPosition}
       tintColor={tintColor}
       cachePolicy="memory-disk"
-      transition={300}
+      transition={fadeMs}
       onError={() => {
         if (usable) setFailed(source ?? null);
       }}

@@ -2,11 +2,20 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../theme/theme';
 
-/** A short text in the middle of an empty page ("No Leads"). */
-export function CenteredText({ text, testID }: { text: string; testID?: string }) {
+export interface CenteredTextProps {
+  text: string;
+  /** 15 unless said otherwise. */
+  fontSize?: number;
+  /** Drawn over what lies below (a list's background picture) instead of on a white page. */
+  transparent?: boolean;
+  testID?: string;
+}
+
+/** A short text in the middle of an empty page or list ("No Leads", "No Bids"). */
+export function CenteredText({ text, fontSize = 15, transparent = false, testID }: CenteredTextProps) {
   return (
-    <View style={styles.page}>
-      <Text style={styles.text} testID={testID}>
+    <View style={[styles.page, transparent ? null : styles.white]}>
+      <Text style={[styles.text, { fontSize }]} testID={testID}>
         {text}
       </Text>
     </View>
@@ -14,6 +23,7 @@ export function CenteredText({ text, testID }: { text: string; testID?: string }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontFamily, fontSize: 15, color: '#000000' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  white: { backgroundColor: '#FFFFFF' },
+  text: { fontFamily, color: '#000000', textAlign: 'center' },
 });

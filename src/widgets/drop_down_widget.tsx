@@ -26,6 +26,11 @@ export interface DropDownWidgetProps<T> {
   label?: string;
   items: readonly DropDownItem<T>[];
   onChanged?: (value: T) => void;
+  /**
+   * Draws an entry in place of its label. Such an entry takes its own taps and the menu stays
+   * open, so several entries can be chosen one after another (the make pickers' check boxes).
+   */
+  renderItem?: (item: DropDownItem<T>) => React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -41,7 +46,7 @@ interface Anchor {
 }
 
 /** A labelled dropdown button that opens a plain scrolling menu of the items. */
-export function DropDownWidget<T>({ hint, label, items, onChanged, style, testID = 'drop-down' }: DropDownWidgetProps<T>) {
+export function DropDownWidget<T>({ hint, label, items, onChanged, renderItem, style, testID = 'drop-down' }: DropDownWidgetProps<T>) {
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const button = useRef<View>(null);
   const screen = useWindowDimensions();
@@ -92,18 +97,24 @@ export function DropDownWidget<T>({ hint, label, items, onChanged, style, testID
               onStartShouldSetResponder={() => true}
             >
               <ScrollView>
-                {items.map((item, i) => (
-                  <Pressable
-                    key={`${i}:${item.label}`}
-                    accessibilityRole="menuitem"
-                    style={styles.item}
-                    onPress={() => choose(item.value)}
-                  >
-                    <Text style={styles.itemText} numberOfLines={1}>
-                      {item.label}
-                    </Text>
-                  </Pressable>
-                ))}
+                {items.map((item, i) =>
+                  renderItem ? (
+                    <View key={`${i}:${item.label}`} style={styles.item}>
+                      {renderItem(item)}
+                    </View>
+                  ) : (
+                    <Pressable
+                      key={`${i}:${item.label}`}
+                      accessibilityRole="menuitem"
+                      style={styles.item}
+                      onPress={() => choose(item.value)}
+                    >
+                      <Text style={styles.itemText} numberOfLines={1}>
+                        {item.label}
+                      </Text>
+                    </Pressable>
+                  ),
+                )}
               </ScrollView>
             </View>
           ) : null}

@@ -89,7 +89,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         </Text>
       </View>
       <View style={styles.spacer} />
-      <View style={styles.frame}>
+      <View style={[styles.frame, props.enabled === false ? styles.disabledFrame : null]}>
         <TextInput
           ref={input}
           testID={props.testID}
@@ -112,7 +112,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           onSubmitEditing={submit}
           onFocus={props.onFocusChange ? () => props.onFocusChange?.(true) : undefined}
           onBlur={props.onFocusChange ? () => props.onFocusChange?.(false) : undefined}
-          style={[styles.input, props.hintStyle && text === '' ? { fontSize: props.hintStyle.fontSize } : null]}
+          style={[
+            styles.input,
+            props.hintStyle && text === '' ? { fontSize: props.hintStyle.fontSize } : null,
+            props.enabled === false ? styles.disabledInput : null,
+          ]}
         />
       </View>
     </View>
@@ -133,5 +137,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 15,
   },
+  // A field that takes no input shows it in grey.
+  disabledFrame: { borderColor: '#BDBDBD' },
+  disabledInput: { color: '#757575' } as TextStyle,
   input: { paddingVertical: 12, fontSize: 16, textAlign: 'left', fontFamily: 'Montserrat', outlineStyle: 'none' } as unknown as TextStyle,
 });

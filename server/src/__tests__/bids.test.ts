@@ -4,7 +4,7 @@
 import type { Socket } from 'socket.io-client';
 import { nextMinimum, topBid } from '../state';
 import type { StandIn } from '../stand_in';
-import { Client, connect, next, row, standInPerFile } from './helpers';
+import { Client, connect, http, next, row, rows, standInPerFile } from './helpers';
 
 const env = standInPerFile();
 let standIn: StandIn;
@@ -148,5 +148,54 @@ describe('wholesale auctions of the own inventory', () => {
     const second = new Client(standIn.url);
     await second.signIn(standIn.second.email, standIn.second.password);
     expect(row((await second.post('/v1/dealer/bid', { code, custom_bid: '0' })).body).success).toBe(0);
+  });
+});
+
+describe('the own stock and the bids on it', () => {
+  const control = async (route: string, body: unknown = {}) => {
+    const raw = await http('POST', `${standIn.url}/__control/${route}`, { 'content-type': 'application/json' }, JSON.stringify(body));
+    return { status: raw.status, body: row(JSON.parse(raw.data.toString('utf8'))) };
+  };
+
+  it("another dealer bids on the demo dealer's wholesale auction through the control interface; the owner sees it first in the bids", async () => {
+    const car = standIn.state.inventory.find((c) => c.dealer_uid === standIn.demo.uid && c.auction?.status_id === 1 && c.auction.end_date.getTime() > Date.now())!;
+    const auction = car.auction!;
+    const heard = next<string>(socket, 'new-bid');
+    const placed = await control(`inventory/${car.code}/bid`);
+    expect(placed.status).toBe(200);
+    expect(await heard).toBe(String(auction.id));
+    expect(placed.body.dealer_uid).not.toBe(standIn.demo.uid);
+    expect(placed.body.bid_amount).toBe(nextMinimum({ ...auction, bids: auction.bids.slice(0, -1) }));
+    const bids = rows((await demo.get(`/v1/dealer/inventory/${car.code}/bids`)).body);
+    expect(bids[0]).toMatchObject({ bid_amount: placed.body.bid_amount, winner: 0, winner_date: null });
+    expect(bids.map((b) => b.bid_amount)).toEqual([...bids.map((b) => b.bid_amount)].sort((a, b) => Number(b) - Number(a)));
+    // By the auction code too, with an amount; never by the owner, never on an ended auction.
+    expect((await control(`inventory/${auction.code}/bid`, { amount: Number(placed.body.bid_amount) + 500 })).status).toBe(200);
+    expect((await control(`inventory/${car.code}/bid`, { dealer_uid: standIn.demo.uid })).status).toBe(409);
+    const ended = standIn.state.inventory.find((c) => c.dealer_uid === standIn.demo.uid && c.auction && c.auction.end_date.getTime() < Date.now() && c.auction.status_id === 1)!;
+    expect((await control(`inventory/${ended.code}/bid`)).status).toBe(409);
+    expect((await control('inventory/NOPE/bid')).status).toBe(404);
+  });
+
+  it("accepts a bid once, on the owner's car only, and the car is then sold in the grid", async () => {
+    const car = standIn.state.inventory.find((c) => c.dealer_uid === standIn.demo.uid && c.auction?.status_id === 1 && c.auction.bids.length > 0)!;
+    const [top] = rows((await demo.get(`/v1/dealer/inventory/${car.code}/bids`)).body);
+    const second = new Client(standIn.url);
+    await second.signIn(standIn.second.email, standIn.second.password);
+    expect(row((await second.post('/v1/dealer/bid/accept', { bid_id: String(top.id) })).body).success).toBe(0);
+    expect(row((await demo.post('/v1/dealer/bid/accept', { bid_id: String(top.id) })).body).success).toBe(1);
+    expect(row((await demo.post('/v1/dealer/bid/accept', { bid_id: String(top.id) })).body).success).toBe(0);
+    const listed = rows((await demo.get('/v1/dealer/my-inventory')).body).find((c) => c.code === car.code);
+    expect(listed).toMatchObject({ auction_status_id: 2, ended: 1 });
+  });
+
+  it("holds this year's and last year's models, and a car whose auction ended keeps that auction's code", async () => {
+    const year = new Date().getFullYear();
+    const mine = rows((await demo.get('/v1/dealer/my-inventory')).body);
+    expect(mine.map((c) => c.year)).toEqual(expect.arrayContaining([year, year - 1]));
+    const car = standIn.state.inventory.find((c) => c.dealer_uid === standIn.demo.uid && c.auction?.status_id === 1)!;
+    const code = car.auction!.code;
+    expect(row((await demo.send('DELETE', `/v1/dealer/inventory/${car.code}/auction`)).body).success).toBe(1);
+    expect(row(row((await demo.get(`/v1/dealer/inventory/${car.code}`)).body).auction)).toMatchObject({ code, status_id: null, auction_code: null });
   });
 });

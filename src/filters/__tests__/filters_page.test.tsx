@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FiltersPage } from '../filters_page';
-import { RangeSlider } from '../widgets/range_slider';
+import { RangeSlider } from '../../widgets/range_slider';
 import { endYear } from '../filters_values';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { getServer } from '../../models/server';

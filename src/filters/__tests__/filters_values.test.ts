@@ -7,7 +7,7 @@ import {
   roundHalfAway,
   yearsLabelOf,
 } from '../filters_values';
-import { moveThumb, stepAt, stepValue } from '../widgets/range_slider';
+import { moveThumb, stepAt, stepValue } from '../../widgets/range_slider';
 
 describe('stored range texts', () => {
   it.each<[number, string]>([

@@ -2,9 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   FlatList,
   Image,
-  RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -12,9 +10,11 @@ import {
   type ViewToken,
 } from 'react-native';
 import { TickGate, TickGateContext } from '../clock_store';
-import { brand, fontFamily } from '../../theme/theme';
+import { CenteredText } from '../../widgets/centered_text';
+import { usePullRefresh } from '../../widgets/pull_refresh';
 import type { Row } from '../../utilities/json_values';
 import type { AuctionRow } from '../../models/auction_row';
+import { fixedRows, listKeys } from '../../utilities/list_rows';
 
 const background: number = require('../../../assets/images/bg.png');
 
@@ -29,13 +29,7 @@ export function ListBackground({ children, testID }: { children: React.ReactNode
 }
 
 export function EmptyText({ text, testID }: { text: string; testID?: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText} testID={testID}>
-        {text}
-      </Text>
-    </View>
-  );
+  return <CenteredText text={text} fontSize={16} transparent testID={testID} />;
 }
 
 export interface CardListProps<T extends object> {
@@ -64,18 +58,6 @@ export function auctionId(row: AuctionRow): string | null {
   return rowId(row.fields);
 }
 
-/** Keys by id, so a row keeps its key wherever it moves; an id seen again gets its count, a row without one its place. */
-export function listKeys<T>(rows: readonly T[], idOf: (row: T) => string | null): string[] {
-  const seen = new Map<string, number>();
-  return rows.map((row, index) => {
-    const id = idOf(row);
-    if (id === null) return `#${index}`;
-    const count = (seen.get(id) ?? 0) + 1;
-    seen.set(id, count);
-    return count === 1 ? id : `${id}#${count}`;
-  });
-}
-
 const CONTENT_TOP = 5;
 
 /** A virtualized, pull-to-refresh list that comes back at the position it was left at. */
@@ -90,10 +72,9 @@ export function CardList<T extends object>({
   storageKey,
   testID,
 }: CardListProps<T>) {
-  const [refreshing, setRefreshing] = useState(false);
   const list = useRef<FlatList<T>>(null);
   const restored = useRef(false);
-  const mounted = useRef(true);
+  const refreshControl = usePullRefresh(onRefresh, 'list refresh');
   const [gate] = useState(() => new TickGate());
   // FlatList wants these two to stay the same for its whole life. The keys in view are kept too:
   // a reload that gives a row in view a new object reports nothing, though its countdown must follow.
@@ -113,20 +94,7 @@ export function CardList<T extends object>({
     if (inView) gate.setVisible(rows.filter((_row, index) => inView.has(keys[index])));
   }, [gate, viewability, rows, keys]);
 
-  const layout = useMemo(
-    () =>
-      itemHeight === undefined
-        ? undefined
-        : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: itemHeight, offset: CONTENT_TOP + itemHeight * index, index }),
-    [itemHeight],
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [onRefresh]);
+  const layout = useMemo(() => (itemHeight === undefined ? undefined : fixedRows(itemHeight, CONTENT_TOP)), [itemHeight]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -141,13 +109,6 @@ export function CardList<T extends object>({
     const offset = offsets[storageKey] ?? 0;
     if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
   }, [offsets, storageKey]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   return (
     <TickGateContext.Provider value={gate}>
@@ -169,7 +130,7 @@ export function CardList<T extends object>({
         onContentSizeChange={restore}
         viewabilityConfig={viewability.config}
         onViewableItemsChanged={viewability.changed}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />}
+        refreshControl={refreshControl}
       />
     </TickGateContext.Provider>
   );
@@ -180,6 +141,4 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: undefined, aspectRatio: 2.5 },
   list: { flex: 1 },
   content: { paddingTop: CONTENT_TOP, paddingBottom: 20 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily, fontSize: 16, color: '#000000' },
 });

@@ -14,12 +14,14 @@ export function SideDrawer({
   open,
   side,
   onClose,
+  width = DRAWER_WIDTH,
   children,
   testID,
 }: {
   open: boolean;
   side: 'start' | 'end';
   onClose: () => void;
+  width?: number;
   children: React.ReactNode;
   testID?: string;
 }) {
@@ -36,7 +38,7 @@ export function SideDrawer({
   if (!open) return null;
   const offset = shown.interpolate({
     inputRange: [0, 1],
-    outputRange: [side === 'start' ? -DRAWER_WIDTH : DRAWER_WIDTH, 0],
+    outputRange: [side === 'start' ? -width : width, 0],
   });
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -44,7 +46,7 @@ export function SideDrawer({
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" />
       </Animated.View>
       <Animated.View
-        style={[styles.panel, side === 'start' ? styles.start : styles.end, { transform: [{ translateX: offset }] }]}
+        style={[styles.panel, side === 'start' ? styles.start : styles.end, { width, transform: [{ translateX: offset }] }]}
         testID={testID}
       >
         {children}
@@ -109,7 +111,7 @@ export function HubDrawerContent({
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, width: DRAWER_WIDTH, backgroundColor: '#FFFFFF' },
+  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   start: { left: 0 },
   end: { right: 0 },
   content: { flex: 1 },

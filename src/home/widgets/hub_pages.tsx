@@ -13,6 +13,7 @@ import { TAB_AUCTIONS, type HubState } from '../hub_state';
 import { AUCTION_CARD_ITEM_HEIGHT, AuctionCard } from './auction_card';
 import { auctionId, CardList, EmptyText, ListBackground, rowId } from './card_list';
 import { RoomItem } from './room_item';
+import { MyInventoryView } from '../../my_inventory/my_inventory_view';
 
 interface PageProps {
   hub: HubState;
@@ -144,7 +145,7 @@ export const MessagesPage = observer(function MessagesPage({ hub }: PageProps) {
   );
 });
 
-/** Other dealers' inventory or the dealer's own, by the switch; the lists arrive with their stores. */
+/** Other dealers' inventory or the dealer's own, by the switch. */
 export const InventoryPage = observer(function InventoryPage({ hub }: PageProps) {
   const chooseSegment = useCallback((i: number | null) => hub.chooseInventorySegment(i), [hub]);
   return (
@@ -158,7 +159,11 @@ export const InventoryPage = observer(function InventoryPage({ hub }: PageProps)
         testID="inventory-switch"
       />
       <View style={styles.gap} />
-      <View style={styles.fill} testID={hub.inventorySegment === 0 ? 'dealer-inventory' : 'my-inventory'} />
+      {hub.inventorySegment === 0 ? (
+        <View style={styles.fill} testID="dealer-inventory" />
+      ) : (
+        <MyInventoryView store={hub.myInventoryViewModel} />
+      )}
     </ListBackground>
   );
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { flowResult, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { removeRoute, pop, type ScreenProps } from '../../navigation/navigation';
@@ -7,9 +7,9 @@ import { useHandoff, type Handoff } from '../../navigation/route_handoff';
 import { showErrorDialog } from '../../feedback/dialogs';
 import { brand } from '../../theme/theme';
 import { detach } from '../../utilities/detached';
-import { usePagePaddingViewBottom } from '../../utilities/page_padding';
 import { blackTitleStyle } from '../../utilities/style_utilities';
 import { TextController } from '../../utilities/text_controller';
+import { BottomSheet } from '../../widgets/bottom_sheet';
 import { RoundButton } from '../../widgets/round_button';
 import { CustomTextField } from '../../widgets/text_field';
 import { moneyText } from '../../negotiations_messages/deal_money';
@@ -24,8 +24,6 @@ export const TradeCounterWidget = observer(function TradeCounterWidget({ route }
   const store = useHandoff(route.params?.store as Handoff<NegotiationMessagesViewModel> | undefined);
   const [controller] = useState(() => new TextController());
   useEffect(() => () => controller.dispose(), [controller]);
-  const screen = useWindowDimensions();
-  const keyboard = usePagePaddingViewBottom();
 
   const submit = () => {
     if (!store) return;
@@ -38,43 +36,42 @@ export const TradeCounterWidget = observer(function TradeCounterWidget({ route }
   };
 
   return (
-    <View style={styles.layer}>
-      <Pressable style={styles.barrier} onPress={pop} accessibilityLabel="Close trade-in counter offer" testID="trade-counter-barrier" />
-      <View style={[styles.sheet, { height: screen.height * 0.6, paddingBottom: keyboard.bottom }]} testID="trade-counter-sheet">
-        <View style={styles.bar}>
-          <Text style={styles.barTitle}>Trade-In Counter Offer</Text>
+    <BottomSheet
+      title="Trade-In Counter Offer"
+      titleStyle={styles.barTitle}
+      heightRatio={0.6}
+      onClose={pop}
+      closeLabel="Close trade-in counter offer"
+      dim={0.54}
+      barrierTestID="trade-counter-barrier"
+      testID="trade-counter-sheet"
+    >
+      <View style={styles.body}>
+        <Text style={blackTitleStyle}>
+          {`The user estimates the trade-in value at ${moneyText(store?.tradeIn.value)}. If you wish to counter offer the seller please enter the amount below.`}
+        </Text>
+        <View style={styles.field}>
+          <CustomTextField
+            label="Your Offer"
+            controller={controller}
+            keyboard="number-pad"
+            formatters={moneyFormatters}
+            onChanged={(text) => {
+              if (!store || text.trim() === '') return;
+              const amount = typedMoney();
+              if (amount !== null) runInAction(() => (store.amount = amount));
+            }}
+            testID="your-offer-field"
+          />
         </View>
-        <View style={styles.body}>
-          <Text style={blackTitleStyle}>
-            {`The user estimates the trade-in value at ${moneyText(store?.tradeIn.value)}. If you wish to counter offer the seller please enter the amount below.`}
-          </Text>
-          <View style={styles.field}>
-            <CustomTextField
-              label="Your Offer"
-              controller={controller}
-              keyboard="number-pad"
-              formatters={moneyFormatters}
-              onChanged={(text) => {
-                if (!store || text.trim() === '') return;
-                const amount = typedMoney();
-                if (amount !== null) runInAction(() => (store.amount = amount));
-              }}
-              testID="your-offer-field"
-            />
-          </View>
-          <View style={styles.fill} />
-          <RoundButton color={brand} text="SUBMIT OFFER" onPress={submit} testID="submit-offer" />
-        </View>
+        <View style={styles.fill} />
+        <RoundButton color={brand} text="SUBMIT OFFER" onPress={submit} testID="submit-offer" />
       </View>
-    </View>
+    </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
-  bar: { height: 50, backgroundColor: brand, alignItems: 'center', justifyContent: 'center' },
   barTitle: { color: '#FFFFFF', fontSize: 16, ...font('600') },
   body: { flex: 1, padding: 16 },
   field: { marginTop: 16 },

@@ -4,6 +4,7 @@ import { getServer } from '../../models/server';
 import { MyInventoryViewModel } from '../../my_inventory/my_inventory_view_model';
 import { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
 import { NegotiationsViewModel } from '../../negotiations/negotiations_view_model';
+import { endYear } from '../model_years';
 
 /** A store of the common shape, with one cell and one operation of each kind. */
 class _ProbeViewModelBase {
@@ -158,7 +159,13 @@ describe('toString', () => {
   });
 
   it.each([
-    ['MyInventoryViewModel', () => new MyInventoryViewModel(), 'hasFilter: false,\nisLoading: false\n    '],
+    [
+      'MyInventoryViewModel',
+      () => new MyInventoryViewModel(),
+      `myInventoryList: [],\nfilteredInventoryList: [],\nmakes: [${Array(64).fill('[object Object]').join(', ')}],\nselectedMakes: [],\n` +
+        `carTitle: ,\nminMileageValue: 0,\nmaxMileageValue: 300000,\nmaxYearValue: ${endYear()},\nminYearValue: 1990,\n` +
+        'hasFilter: false,\nisLoading: false\n    ',
+    ],
     ['DealerInventoryViewModel', () => new DealerInventoryViewModel(), 'hasFilter: false,\nisLoading: false\n    '],
     [
       'NegotiationsViewModel',

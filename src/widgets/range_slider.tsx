@@ -9,15 +9,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { brand } from '../../theme/theme';
+import { brand } from '../theme/theme';
 
 export type Range = readonly [number, number];
 
 export interface RangeSliderProps {
   min: number;
   max: number;
-  /** Number of steps between min and max; each value lies on one of them. */
-  divisions: number;
+  /** Number of steps between min and max; each value lies on one of them. None: the thumbs move continuously. */
+  divisions?: number;
   values: Range;
   onChange: (values: Range) => void;
   color?: string;
@@ -58,6 +58,17 @@ export function moveThumb(values: Range, which: 0 | 1, k: number, min: number, m
   return which === 0 ? [value, values[1]] : [values[0], value];
 }
 
+/** Moves the thumb `which` to a value anywhere in the range, never past the other thumb; null when nothing changes. */
+export function slideThumb(values: Range, which: 0 | 1, value: number, min: number, max: number): Range | null {
+  const clamped = Math.min(Math.max(value, min), max);
+  const next = which === 0 ? Math.min(clamped, values[1]) : Math.max(clamped, values[0]);
+  if (next === values[which]) return null;
+  return which === 0 ? [next, values[1]] : [values[0], next];
+}
+
+/** Where a continuous slider's keyboard moves a thumb: a hundredth of the range. */
+const KEY_FRACTION = 0.01;
+
 /**
  * A slider with two thumbs over one range. A press picks the nearer thumb and drags it; works
  * with touch and with the mouse (the responder system handles both), and on the web the arrow
@@ -76,8 +87,11 @@ export function RangeSlider({ min, max, divisions, values, onChange, color = bra
       const p = latest.current;
       if (!current || p.width <= 0) return;
       const usable = p.width - THUMB;
-      const k = stepAt((x - THUMB / 2) / usable, p.divisions);
-      const next = moveThumb(p.values, current.which, k, p.min, p.max, p.divisions);
+      const fraction = Math.min(Math.max((x - THUMB / 2) / usable, 0), 1);
+      const next =
+        p.divisions === undefined
+          ? slideThumb(p.values, current.which, p.min + fraction * (p.max - p.min), p.min, p.max)
+          : moveThumb(p.values, current.which, stepAt(fraction, p.divisions), p.min, p.max, p.divisions);
       if (next) p.onChange(next);
     };
     return PanResponder.create({
@@ -115,7 +129,10 @@ export function RangeSlider({ min, max, divisions, values, onChange, color = bra
   const right = ((Math.min(Math.max(values[1], min), max) - min) / span) * usable;
 
   const keyStep = (which: 0 | 1, delta: number) => {
-    const next = moveThumb(values, which, stepOf(values[which], min, max, divisions) + delta, min, max, divisions);
+    const next =
+      divisions === undefined
+        ? slideThumb(values, which, values[which] + delta * KEY_FRACTION * (max - min), min, max)
+        : moveThumb(values, which, stepOf(values[which], min, max, divisions) + delta, min, max, divisions);
     if (next) onChange(next);
   };
   const keyProps = (which: 0 | 1) =>

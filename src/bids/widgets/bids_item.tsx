@@ -1,0 +1,106 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { flowResult } from 'mobx';
+import type { BidsModel } from '../../models/bids_model';
+import { showAlertDialog } from '../../feedback/alert_dialog_widget';
+import { hideLoading, showLoading } from '../../feedback/loading';
+import { showBar } from '../../feedback/snack';
+import type { OwnCarStores } from '../../my_inventory_details/own_car';
+import { CachedImage } from '../../widgets/cached_image';
+import { CardWidget } from '../../widgets/card_widget';
+import { cardDate } from '../../utilities/card_date';
+import { detach } from '../../utilities/detached';
+import { toFormattedPrice } from '../../utilities/extension';
+import { changeInPlace } from '../../utilities/in_place';
+import { setCell } from '../../utilities/store_pattern';
+import { fontFamily } from '../../theme/theme';
+import { font } from '../../theme/fonts';
+import type { BidsViewModel } from '../bids_view_model';
+
+const auctionIcon: number = require('../../../assets/images/auction.svg');
+
+export const WINNER_GREEN = '#2E7D32';
+export const ACCEPT_QUESTION = 'Are you sure you want to ACCEPT this bid?';
+export const ACCEPTED = 'Bid Accepted';
+
+/** The car is sold: the grid record, the grid and the car screen behind show it. */
+export async function changeAuctionStatus(stores: OwnCarStores): Promise<void> {
+  const { detailsViewModel, inventoryViewModel, inventoryItem } = stores;
+  setCell(detailsViewModel, 'time', '');
+  changeInPlace(inventoryItem, (item) => {
+    item.auctionStatusId = 2;
+  });
+  await flowResult(inventoryViewModel.getInventoryList(false));
+  const record = detailsViewModel.auctionDetails;
+  if (record?.code) await flowResult(detailsViewModel.getAuctionDetails(record.code, record.inventoryCode ?? '', false));
+  showBar(ACCEPTED);
+}
+
+/** Asks, then accepts the bid and marks the car sold. */
+export function acceptFlow(bid: BidsModel, index: number, viewModel: BidsViewModel, stores: OwnCarStores): void {
+  showAlertDialog(ACCEPT_QUESTION, () =>
+    detach(async () => {
+      showLoading();
+      try {
+        if (await flowResult(viewModel.acceptBid(String(bid.id ?? ''), index))) await changeAuctionStatus(stores);
+      } finally {
+        hideLoading();
+      }
+    }, 'accept bid'),
+  );
+}
+
+/** One bid: who, when, how much; "Winner" for the accepted one; "Accept Bid" on the first row only. */
+export function BidsItem({
+  bid,
+  index,
+  acceptable,
+  viewModel,
+  stores,
+}: {
+  bid: BidsModel;
+  index: number;
+  /** The first bid of the list has no winner date yet. */
+  acceptable: boolean;
+  viewModel: BidsViewModel;
+  stores: OwnCarStores;
+}) {
+  const winner = bid.winner === 1;
+  const colour = winner ? WINNER_GREEN : '#000000';
+  const date = cardDate(bid.createdDate);
+  return (
+    <CardWidget style={styles.card} testID={`bid-${index}`}>
+      <View style={styles.row}>
+        <CachedImage source={auctionIcon} style={styles.icon} contentFit="contain" tintColor={colour} fadeMs={0} />
+        <View style={styles.middle}>
+          <Text style={styles.dealer} numberOfLines={1}>
+            {bid.dealerName ?? ''}
+          </Text>
+          <Text style={[styles.date, { color: colour }]}>{date ?? ''}</Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={styles.amount}>{toFormattedPrice(String(bid.bidAmount ?? 0))}</Text>
+          {winner ? <Text style={styles.winner} testID={`bid-${index}-winner`}>Winner</Text> : null}
+          {index === 0 && acceptable ? (
+            <Pressable onPress={() => acceptFlow(bid, index, viewModel, stores)} accessibilityRole="button" testID="accept-bid">
+              <Text style={styles.accept}>Accept Bid</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </CardWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 15, marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  icon: { width: 20, height: 25 },
+  middle: { flex: 1, marginLeft: 15 },
+  dealer: { fontSize: 15, ...font('500'), color: '#000000' },
+  date: { fontFamily, fontSize: 13, marginTop: 3 },
+  end: { alignItems: 'flex-end' },
+  amount: { fontSize: 15, ...font('500'), color: '#000000' },
+  winner: { fontSize: 15, ...font('500'), color: WINNER_GREEN },
+  accept: { fontSize: 14, ...font('500'), color: '#000000', textDecorationLine: 'underline', marginTop: 3 },
+});

@@ -1,0 +1,71 @@
+/** The REST service class against a stand-in of its own on 127.0.0.1, for the own inventory's flow tests. */
+import { startStandIn, type StandIn } from '../../../server/src/stand_in';
+import type { RecordedRequest } from '../../../server/src/traffic';
+import type { InventoryCar } from '../../../server/src/model';
+import { session } from '../../globals/session';
+import { User } from '../../models/user';
+import { Api } from '../../network/api';
+import { hideLoading, showLoadingToast } from '../../feedback/loading';
+import { snackState } from '../../feedback/snack';
+import { settings } from '../../settings';
+import { http } from '../../../server/src/__tests__/helpers';
+
+export interface Loopback {
+  standIn: StandIn;
+  /** The recorded requests to a path (without "/v1"), oldest first. */
+  requests(method: string, path: string): RecordedRequest[];
+  /** The demo dealer's seeded cars. */
+  ownCars(): InventoryCar[];
+  /** Calls the stand-in's control interface; gives the reply's status and body. */
+  control(route: string, body?: unknown): Promise<{ status: number; body: unknown }>;
+}
+
+/** Starts the stand-in for the file, signs the demo dealer in before each test on freshly seeded data. */
+export function loopbackPerFile(): Loopback {
+  const loop = {} as Loopback;
+  beforeAll(async () => {
+    loop.standIn = await startStandIn({ port: 0, quiet: true });
+    // Before the shared client's first use: it takes its base from the settings once.
+    settings.restHost = loop.standIn.url;
+    // Jest has no XHR: Node's own HTTP adapter carries the requests.
+    Api.singleton.dio.defaults.adapter = (require('axios/dist/node/axios.cjs') as typeof import('axios')).getAdapter('http');
+    loop.requests = (method, path) => loop.standIn.requests().filter((r) => r.method === method && r.path === `/v1${path}`);
+    loop.ownCars = () => loop.standIn.state.inventory.filter((c) => c.dealer_uid === loop.standIn.demo.uid);
+    loop.control = async (route, body = {}) => {
+      const raw = await http('POST', `${loop.standIn.url}/__control/${route}`, { 'content-type': 'application/json' }, JSON.stringify(body));
+      return { status: raw.status, body: JSON.parse(raw.data.toString('utf8')) as unknown };
+    };
+  });
+  afterAll(async () => {
+    await loop.standIn?.close();
+    // End the error toast's timer now rather than keep Jest waiting.
+    showLoadingToast('', 'info', 0);
+  });
+  beforeEach(() => {
+    loop.standIn.reset();
+    const user = new User();
+    user.token = loop.standIn.signIn(loop.standIn.demo.email);
+    user.uid = loop.standIn.demo.uid;
+    session.currentUser = user;
+    hideLoading();
+    snackState.reset();
+  });
+  afterEach(async () => {
+    // Loads a test started without waiting for them end here, not after the stand-in has gone.
+    await settleRequests(loop);
+    session.currentUser = null;
+    snackState.reset();
+  });
+  return loop;
+}
+
+/** Lets queued bus messages and the loads they start reach the stand-in and come back. */
+export async function settleRequests(loop: Loopback): Promise<void> {
+  for (let i = 0; i < 50; i += 1) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 10));
+    if (loop.standIn.requests().every((r) => r.status !== undefined)) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 10));
+      return;
+    }
+  }
+}

@@ -1,0 +1,216 @@
+import { action, flow, flowResult, observable, observableRef, observableShallow, type IObservableArray } from 'mobx';
+import type { Auction } from '../models/auction';
+import { CarCondition } from '../models/car_condition';
+import type { ConditionPhotosModel } from '../models/condition_photos_model';
+import type { InventoryDetailsModel } from '../models/inventory_details_model';
+import { getServer } from '../models/server';
+import { DrivantaDealerService, type Reply } from '../network/drivanta_dealer_service';
+import { succeeded } from '../network/request_helpers';
+import { hideLoading, showLoading } from '../feedback/loading';
+import type { PickedPhoto } from '../platform/photo_picker';
+import { CountdownTimer, countdownText, remainingUntil } from '../utilities/countdown';
+import { detach } from '../utilities/detached';
+import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
+
+const service = () => DrivantaDealerService.instance();
+
+/** State of one open own car screen: the car, its countdown, the start sheet and picked photos. */
+export class _MyInventoryDetailsViewModelBase {
+  inventoryDetails: InventoryDetailsModel | null = null;
+  inventoryPhotos: readonly string[] = [];
+  conditionPhotos: readonly ConditionPhotosModel[] = [];
+  auctionDetails: Auction | null = null;
+  isLoading = false;
+  /** Changed in place: picking and removing photos notify through the list itself. */
+  selectedImages: PickedPhoto[] = [];
+  /** Milliseconds to the record's end; negative once it has passed. */
+  remainingTime: number | null = null;
+  time = '';
+  condition: CarCondition | null = null;
+  carConditionId: number | null = null;
+  startingBid: string | null = null;
+
+  private readonly countdown = new CountdownTimer();
+  private readonly newBids = new HeldSubscription();
+
+  changeLoading(): void {
+    this.isLoading = !this.isLoading;
+  }
+
+  /** True once the screen has closed: nothing more is loaded into the store, no timer starts. */
+  get isClosed(): boolean {
+    return this.countdown.isClosed;
+  }
+
+  *getInventoryDetails(inventoryCode: string, showLoading = true): StoreFlow {
+    yield* withLoading(this, showLoading, function* (store) {
+      const reply = yield* wait(service().getInventoryDetails(inventoryCode));
+      store.applyDetails(reply, inventoryCode, false);
+    });
+  }
+
+  *getAuctionDetails(auctionCode: string, inventoryCode: string, showLoading = true): StoreFlow {
+    yield* withLoading(this, showLoading, function* (store) {
+      const reply = yield* wait(service().getAuctionDetails(auctionCode));
+      store.applyDetails(reply, inventoryCode, true);
+    });
+  }
+
+  /** Writes a details reply into the cells; a reply after the screen closed changes nothing. */
+  protected applyDetails(reply: InventoryDetailsModel | null, inventoryCode: string, countdown: boolean): void {
+    if (this.isClosed) return;
+    this.inventoryDetails = reply;
+    if (reply?.auction) {
+      this.auctionDetails = reply.auction;
+      if (countdown) this.calculateTimeRemaining();
+    }
+    if (reply?.inventoryPhotos) this.inventoryPhotos = reply.inventoryPhotos;
+    if ((reply?.auction?.conditionPhotos ?? 0) > 0) {
+      detach(flowResult(this.getConditionPhotos(inventoryCode)), 'condition photos');
+    }
+  }
+
+  *getConditionPhotos(inventoryCode: string): StoreFlow {
+    const photos = yield* wait(service().getConditionPhotos(inventoryCode));
+    if (!this.isClosed) this.conditionPhotos = photos;
+  }
+
+  /** Starts the one countdown of the screen, in place of a running one. */
+  calculateTimeRemaining(): void {
+    this.countdown.start(() => this.tick());
+  }
+
+  tick(): void {
+    const end = this.auctionDetails?.endDate;
+    if (end === undefined) return;
+    const remaining = remainingUntil(end);
+    if (remaining === null) return;
+    this.remainingTime = remaining;
+    this.time = countdownText(remaining);
+  }
+
+  /** The screen closed: the countdown stops, and no later reply starts another. */
+  disposeTimer(): void {
+    this.countdown.close();
+  }
+
+  /** Puts the car on a wholesale auction; the reply when it was accepted, else null. */
+  *startAuction(inventoryCode: string): StoreFlow<Reply | null> {
+    const reply = yield* wait(service().startAuction(inventoryCode, this.startingBid ?? '', String(this.carConditionId ?? 1)));
+    return succeeded(reply) ? reply : null;
+  }
+
+  /** Ends the car's auction and reloads the car; false when the end was refused. */
+  *endAuction(inventoryCode: string): StoreFlow<boolean> {
+    const reply = yield* wait(service().endAuction(inventoryCode));
+    if (!succeeded(reply)) return false;
+    yield* wait(flowResult(this.getInventoryDetails(inventoryCode, false)));
+    return true;
+  }
+
+  /**
+   * Sends the picked photos one request each, in order. A photo the server took leaves the picked
+   * list at once, so after a failure only the photos not yet taken remain, and none goes twice.
+   */
+  *uploadConditionPhotos(inventoryCode: string): StoreFlow {
+    showLoading();
+    try {
+      for (const photo of [...this.selectedImages]) {
+        const reply = yield* wait(service().uploadConditionPhotos(inventoryCode, photo));
+        if (!succeeded(reply)) continue;
+        (this.selectedImages as IObservableArray<PickedPhoto>).remove(photo);
+        detach(flowResult(this.getConditionPhotos(inventoryCode)), 'condition photos');
+      }
+    } finally {
+      hideLoading();
+    }
+  }
+
+  addImageToList(photo: PickedPhoto): void {
+    this.selectedImages.push(photo);
+  }
+
+  removeImageFromList(path: string): void {
+    const list = this.selectedImages as IObservableArray<PickedPhoto>;
+    list.replace(list.filter((photo) => photo.uri !== path));
+  }
+
+  emptySelectedImages(): void {
+    (this.selectedImages as IObservableArray<PickedPhoto>).clear();
+  }
+
+  /** The start sheet's choice of condition. */
+  chooseCondition(condition: CarCondition): void {
+    this.carConditionId = Number(condition);
+    this.condition = condition;
+  }
+
+  resetStartingBid(): void {
+    this.startingBid = null;
+    this.condition = null;
+  }
+
+  /**
+   * Reloads the car without the spinner on every new dealer bid: by inventory code when the screen
+   * knows no auction code, else by the code of the record shown.
+   */
+  handleNewBids(inventoryCode: string, auctionCode?: string | null): void {
+    if (this.isClosed) return;
+    this.newBids.hold(() =>
+      getServer().messages.listen((text) => {
+        if (!text.includes('new-dealer-bid')) return;
+        if (!auctionCode) {
+          detach(flowResult(this.getInventoryDetails(inventoryCode, false)), 'own car reload');
+          return;
+        }
+        const code = this.auctionDetails?.code;
+        if (code) detach(flowResult(this.getAuctionDetails(code, inventoryCode, false)), 'own car reload');
+      }),
+    );
+  }
+
+  disposeNewBids(): void {
+    this.newBids.cancel();
+  }
+}
+
+export class MyInventoryDetailsViewModel extends _MyInventoryDetailsViewModelBase {
+  constructor() {
+    super();
+    makeStore<MyInventoryDetailsViewModel, 'applyDetails'>(this, '_MyInventoryDetailsViewModelBase', {
+      inventoryDetails: observableRef,
+      inventoryPhotos: observableRef,
+      conditionPhotos: observableRef,
+      auctionDetails: observableRef,
+      isLoading: observable,
+      selectedImages: observableShallow,
+      remainingTime: observable,
+      time: observable,
+      condition: observable,
+      carConditionId: observable,
+      startingBid: observable,
+      changeLoading: action,
+      getInventoryDetails: flow,
+      getAuctionDetails: flow,
+      applyDetails: action,
+      getConditionPhotos: flow,
+      calculateTimeRemaining: action,
+      tick: action,
+      disposeTimer: action,
+      startAuction: flow,
+      endAuction: flow,
+      uploadConditionPhotos: flow,
+      addImageToList: action,
+      removeImageFromList: action,
+      emptySelectedImages: action,
+      chooseCondition: action,
+      resetStartingBid: action,
+      handleNewBids: action,
+      disposeNewBids: action,
+    });
+  }
+
+  override toString(): string {
+    return storeText(this);
+  }
+}

@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fontFamily } from '../../theme/theme';
+
+// The brand colour at 90 % opacity.
+const chipColor = 'rgba(0, 118, 172, 0.9)';
+
+/** A chosen make (or dealer) of a filter drawer, with a close icon that takes it out. */
+export function ChipWidget({ name, onDelete }: { name: string; onDelete: () => void }) {
+  return (
+    <View style={styles.slot} testID={`chip-${name}`}>
+      <View style={styles.chip}>
+        <Text style={styles.label} numberOfLines={1}>
+          {name}
+        </Text>
+        <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel={`Remove ${name}`} hitSlop={8} testID={`chip-${name}-delete`}>
+          <MaterialIcons name="close" size={16} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    borderRadius: 8,
+    paddingLeft: 12,
+    paddingRight: 8,
+    backgroundColor: chipColor,
+  },
+  label: { fontFamily, fontSize: 14, color: '#FFFFFF', marginRight: 8 },
+});
