@@ -4,13 +4,14 @@ import { test, expect } from './fixtures';
 const faces = ['Montserrat', 'Montserrat_500Medium', 'Montserrat_600SemiBold', 'Montserrat_700Bold', 'Montserrat_900Black'];
 const rubik = ['Rubik', 'Rubik_700Bold'];
 
-test('every face is loaded before the first page, and weighted texts are drawn in their own face', async ({ page, standIn }) => {
+const loadedFaces = () => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+
+test('the first screens\' faces are loaded before the first page, the others before a screen that draws them, and weighted texts are drawn in their own face', async ({ page, standIn }) => {
   await page.goto(standIn.url);
   await expect(page.getByTestId('welcome-login')).toBeVisible();
 
   // Loaded by the time the first page shows, not on demand later.
-  const loaded = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')));
-  expect(loaded).toEqual(expect.arrayContaining([...faces, ...rubik]));
+  expect(await page.evaluate(loadedFaces)).toEqual(expect.arrayContaining(faces));
 
   const widths = await page.evaluate((names) => {
     const context = document.createElement('canvas').getContext('2d')!;
@@ -31,7 +32,17 @@ test('every face is loaded before the first page, and weighted texts are drawn i
   });
   expect(login).toEqual({ family: 'Montserrat_600SemiBold', weight: '400' });
 
-  // The registration form's terms line is in Rubik, its link in Rubik's bold face.
+  // The registration form's terms line is in Rubik, its link in Rubik's bold face; both faces are
+  // loaded by the time the line first enters the page, so it is never drawn in a stand-in face.
+  await page.evaluate(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="register-terms"]')) return;
+      seen.disconnect();
+      const loaded = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+      (window as unknown as { facesAtTerms: string[] }).facesAtTerms = loaded;
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.getByText('NEW DEALER SIGN-UP', { exact: true }).click();
   const family = (testId: string) =>
     page.getByTestId(testId).evaluate((element) => {
@@ -39,6 +50,7 @@ test('every face is loaded before the first page, and weighted texts are drawn i
       return { family: style.fontFamily.replace(/"/g, ''), weight: style.fontWeight };
     });
   await expect(page.getByTestId('register-terms')).toBeAttached();
+  expect(await page.evaluate(() => (window as unknown as { facesAtTerms: string[] }).facesAtTerms)).toEqual(expect.arrayContaining(rubik));
   expect(await family('register-terms')).toEqual({ family: 'Rubik', weight: '400' });
   expect(await family('register-terms-link')).toEqual({ family: 'Rubik_700Bold', weight: '400' });
 });

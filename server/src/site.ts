@@ -24,12 +24,12 @@ export function mountSite(app: Express): void {
 
 /** Serves the built app; any other GET that is not an API path gets its index.html (client-side routes). */
 export function mountWebRoot(app: Express, webRoot: string | undefined, info: () => string): void {
-  const index = webRoot ? path.join(webRoot, 'index.html') : '';
-  if (webRoot && existsSync(index)) {
+  if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
     app.use(express.static(webRoot, { index: 'index.html' }));
     app.use((req, res, next) => {
       if (req.method !== 'GET' || API_PREFIXES.some((p) => req.path.startsWith(p))) return next();
-      res.sendFile(index);
+      // Relative to the root, so a root under a dot-folder (the bench's .bench/) is served too.
+      res.sendFile('index.html', { root: webRoot });
     });
     return;
   }

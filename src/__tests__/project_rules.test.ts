@@ -3,44 +3,10 @@
  * check, nothing secret reaches the console, text weights are real faces, and neither modules nor
  * folders import a cycle.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fontsToLoad } from '../theme/fonts';
-
-const root = path.resolve(__dirname, '..', '..');
-const src = path.join(root, 'src');
-
-function walk(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? walk(full) : [full];
-  });
-}
-
-const sources = walk(src).filter((f) => /\.(ts|tsx)$/.test(f) && !/__tests__|\.test\./.test(f));
-
-/** The app modules each app module imports (type-only imports left out). */
-function importGraph(): Map<string, string[]> {
-  const graph = new Map<string, string[]>();
-  const resolve = (from: string, spec: string): string | null => {
-    if (!spec.startsWith('.')) return null;
-    const base = path.resolve(path.dirname(from), spec);
-    for (const ext of ['.ts', '.tsx', '/index.ts', '/index.tsx']) {
-      const candidate = base + ext;
-      if (sources.includes(candidate)) return candidate;
-    }
-    return null;
-  };
-  for (const file of sources) {
-    const text = readFileSync(file, 'utf8');
-    const deps = [...text.matchAll(/^(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]/gm)]
-      .filter((m) => !/^import\s+type\s/.test(m[0]) && !/^export\s+type\s/.test(m[0]))
-      .map((m) => resolve(file, m[1]))
-      .filter((d): d is string => d !== null);
-    graph.set(file, deps);
-  }
-  return graph;
-}
+import { importGraph, root, sources, src } from './source_graph';
 
 /** The cycles of a graph, each as its nodes joined by " -> ". */
 function cyclesOf(graph: Map<string, readonly string[]>, name: (node: string) => string): string[] {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { removeRoute, type ScreenProps } from '../navigation/navigation';
 import { useHandoff } from '../navigation/route_handoff';
 import { brand, fontFamily } from '../theme/theme';

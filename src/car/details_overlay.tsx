@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { removeRoute, type ScreenProps } from '../navigation/navigation';
 import { brand, fontFamily } from '../theme/theme';
 import { OverlayCard } from '../feedback/overlay_card';

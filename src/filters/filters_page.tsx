@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { removeRoute, type ScreenProps } from '../navigation/navigation';
 import { brand, fontFamily } from '../theme/theme';
 import { AppBarWidget } from '../widgets/appbar_widget';

@@ -1,6 +1,6 @@
 import { apiURL } from '../settings';
 import { field, plainGet, plainPost, restUrl, type FormFields } from '../network/plain';
-import { auctionRowOf, auctionRowsOf, type AuctionRow } from '../models/auction_row';
+import { auctionRowsOf, reuseAuctionRows, type AuctionRow } from '../models/auction_row';
 import type { Preferences } from '../platform/preferences';
 import { orNull } from '../utilities/detached';
 import { isRow, numberOf, rowsOf, type Row } from '../utilities/json_values';
@@ -26,9 +26,13 @@ export async function fetchRows(key: ListKey): Promise<Row[] | null> {
   return reply.body === null ? [] : rowsOf(reply.body);
 }
 
-/** The same for the lists of auctions (My Bids, Won Cars, saved cars). */
-export async function fetchAuctionRows(key: 'bids' | 'won' | 'saved'): Promise<AuctionRow[] | null> {
-  return (await fetchRows(key))?.map(auctionRowOf) ?? null;
+/**
+ * The same for the lists of auctions (My Bids, Won Cars, saved cars); each auction unchanged
+ * since `previous` keeps its object.
+ */
+export async function fetchAuctionRows(key: 'bids' | 'won' | 'saved', previous: readonly AuctionRow[] | null): Promise<AuctionRow[] | null> {
+  const rows = await fetchRows(key);
+  return rows && reuseAuctionRows(previous, rows);
 }
 
 /** The stored auction filters, in the order the auction request sends them. */
@@ -58,8 +62,11 @@ export type AuctionsReply =
   | { signedOut: true }
   | { signedOut: false; rows: AuctionRow[]; carsTotal: number };
 
-/** The auction list for the given filters; a 401 means the session is gone. */
-export async function fetchAuctions(filters: FormFields): Promise<AuctionsReply | null> {
+/**
+ * The auction list for the given filters; a 401 means the session is gone. Each auction unchanged
+ * since `previous` keeps its object.
+ */
+export async function fetchAuctions(filters: FormFields, previous: readonly AuctionRow[] | null): Promise<AuctionsReply | null> {
   const reply = await orNull(() => plainPost(`${apiURL()}/dealer/auctions`, filters), 'home: auctions');
   if (!reply) return null;
   if (reply.status === 401) return { signedOut: true };
@@ -67,7 +74,7 @@ export async function fetchAuctions(filters: FormFields): Promise<AuctionsReply 
   if (!isRow(body)) return null;
   // No auctions at all is an empty list, never the spinner again.
   const raw = body.auctions;
-  const rows = raw === undefined || raw === null ? [] : auctionRowsOf(raw);
+  const rows = raw === undefined || raw === null ? [] : auctionRowsOf(raw, previous);
   if (rows === null) return null;
   const total = numberOf(field(body.totals, 'cars_total'));
   return { signedOut: false, rows, carsTotal: total === null ? 0 : total };

@@ -8,6 +8,7 @@ import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { textOf, wholeOf, type Row } from '../utilities/json_values';
 import { LatestRequest } from '../utilities/latest_request';
+import { reuseRows, sameElements } from '../utilities/row_reuse';
 import { HeldSubscription, wait, type StoreFlow } from '../utilities/store_pattern';
 import { TextController } from '../utilities/text_controller';
 import { NegotiationsViewModel } from '../negotiations/negotiations_view_model';
@@ -45,6 +46,9 @@ export interface HubActions {
 }
 
 type Lists = 'auctions' | 'homeAuctions' | 'bids' | 'won' | 'saved';
+
+/** A room or inventory row by its id, or its car's. */
+const listRowKey = (row: Row): unknown => row.id ?? row.car_id;
 
 /**
  * Everything the hub keeps for the signed-in session: the lists, the filters, the shared search
@@ -255,7 +259,7 @@ export class HubState {
     if (!this.live) return;
     const filters = storedFilters(prefs);
     this.filtersCount = filters.count;
-    const reply = yield* wait(fetchAuctions(filters.fields));
+    const reply = yield* wait(fetchAuctions(filters.fields, this.auctions));
     if (!reply || !this.live) return;
     if (reply.signedOut) {
       this.signOff();
@@ -295,21 +299,23 @@ export class HubState {
       const rows = yield* wait(fetchRows(key));
       if (!rows || !applies()) return;
       if (key === 'inventory') {
-        this.inventory = rows;
+        this.inventory = reuseRows(this.inventory, rows, listRowKey);
         return;
       }
-      this.rooms = rows;
+      this.rooms = reuseRows(this.rooms, rows, listRowKey);
       this.newMessage = rows.some((row) => row.new === 1);
       return;
     }
-    const rows = yield* wait(fetchAuctionRows(key));
+    const rows = yield* wait(fetchAuctionRows(key, this[key]));
     if (rows && applies()) this[key] = rows;
   }
 
   /** Splits the auctions into the chosen segment and narrows them by title. */
   homeFilter(): void {
     if (this.auctions === null) return;
-    this.homeAuctions = homeFilter(this.auctions, this.clock.now, this.auctionsSegment, this.searchText);
+    const rows = homeFilter(this.auctions, this.clock.now, this.auctionsSegment, this.searchText);
+    // The same cards as before leave the list as it is.
+    if (!sameElements(rows, this.homeAuctions)) this.homeAuctions = rows;
   }
 
   private searchChanged(text: string): void {

@@ -9,7 +9,8 @@ import { CustomScaffold } from '../widgets/scaffold';
 import type { AuctionRow } from '../models/auction_row';
 import type { HubState } from './hub_state';
 import { Tab } from './hub_rows';
-import { auctionKey, CardList, EmptyText, ListBackground } from './widgets/card_list';
+import { AUCTION_CARD_ITEM_HEIGHT } from './widgets/auction_card';
+import { auctionId, CardList, EmptyText, ListBackground } from './widgets/card_list';
 import { useCardRenderer } from './widgets/hub_pages';
 
 /** The hub's saved cars on a page of their own. */
@@ -45,7 +46,8 @@ const SavedList = observer(function SavedList({ hub, rows }: { hub: HubState; ro
       <CardList
         rows={rows}
         renderItem={renderItem}
-        keyOf={auctionKey}
+        idOf={auctionId}
+        itemHeight={AUCTION_CARD_ITEM_HEIGHT}
         onRefresh={refresh}
         offsets={hub.scrollOffsets}
         storageKey="saved"

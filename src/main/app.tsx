@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
@@ -10,11 +9,12 @@ import { navigationTheme, paperTheme } from '../theme/theme';
 import { Routes } from './routes';
 import { FeedbackHost } from '../feedback/feedback_host';
 import { hideKeyboard } from '../globals/validation';
+import { GestureRoot } from './gesture_root';
 
 /** The root: theme, routes, the overlay hosts, and a tap outside any control closes the keyboard. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <View
@@ -32,7 +32,7 @@ export function MyApp() {
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

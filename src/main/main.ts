@@ -1,8 +1,8 @@
+// First, so the font files load while the other modules are set up.
+import { startFonts } from './start_fonts';
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { push } from '../platform/push';
-import { loadFonts } from '../platform/fonts';
-import { fontsToLoad } from '../theme/fonts';
 import { setSessionTokenSource } from '../network/session_token';
 import { sessionToken } from '../globals/session';
 import { errorMessage } from '../utilities/error_message';
@@ -14,14 +14,14 @@ let started: Promise<void> | null = null;
 function start(): Promise<void> {
   started ??= (async () => {
     setSessionTokenSource(sessionToken);
-    // Every font face before the first page, so no text is drawn first in a stand-in face.
-    const fonts = loadFonts(fontsToLoad).catch((error: unknown) => log('fonts failed: ', errorMessage(error)));
     try {
       await push.initializeApp();
     } catch (error) {
       log('push init failed: ', errorMessage(error));
     }
-    await fonts;
+    // The faces of the first screens before the first page, so no text is drawn first in a
+    // stand-in face; the other screens wait for the rest (lazy_screen.tsx).
+    await startFonts;
     log('main');
   })();
   return started;

@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { brand } from '../theme/theme';
 import { replace } from '../navigation/navigation';
 import { initSockets } from '../globals/socket';
@@ -26,6 +26,7 @@ import { RoundButton } from '../widgets/round_button';
 import { CustomCircular } from '../widgets/custom_circular';
 import { checkLogin, login, reset, type PagerFields } from './sign_in';
 import { font } from '../theme/fonts';
+import { preloadScreens } from './lazy_screen';
 
 const logo = require('../../assets/images/logo2.png');
 const background = require('../../assets/images/bg5.png');
@@ -90,6 +91,11 @@ export function MyPage() {
         showBar('Request submitted');
       }
     }, '_reset');
+
+  // The sign-in pages lead to the registration: the other screens load meanwhile.
+  useEffect(() => {
+    if (ready) void preloadScreens();
+  }, [ready]);
 
   if (!ready) {
     return (

@@ -4,40 +4,45 @@ import type { RootStackParamList } from '../navigation/navigation';
 import { MyPage } from './my_page';
 import { ProgressPopup } from '../feedback/progress_popup';
 import { HomePage } from '../home/home_page';
-import { SavedPage } from '../home/saved_page';
-import { UpdateOverlay } from '../home/update_overlay';
-import { FiltersPage } from '../filters/filters_page';
-import { RegisterPage } from '../register/register_page';
-import { ProfilePage } from '../account/profile_page';
-import { PasswordPage } from '../account/password_page';
-import { SettingsPage } from '../account/settings_page';
-import { CarPage } from '../car/car_page';
-import { CustomBid } from '../car/custom_bid';
-import { DetailsOverlay } from '../car/details_overlay';
-import { MessagesPage } from '../messages/messages_page';
-import { StockMessages } from '../messages/stock_messages';
-import { MessagesPhotoPage } from '../messages/messages_photo_page';
-import { PhotoPage } from '../photo/photo_page';
-import { PhotoFullPage } from '../widgets/photo_full_page';
-import { MessagesPhotoPage as FullImageShow } from '../widgets/full_image_show';
-import { PhotoTypePopup } from '../globals/photo_type_popup';
-import { MyInventoryDetailsView } from '../my_inventory_details/my_inventory_details_view';
-import { StartAuctionWidget } from '../my_inventory_details/widgets/start_auction_widget';
-import { AttachmentDialog, UploadPhotosDialog } from '../my_inventory_details/widgets/upload_photos_dialog';
-import { ConditionReportView } from '../condition_report/condition_report_view';
-import { BidsView } from '../bids/bids_view';
-import { MyInventoryRoomsView } from '../my_inventory_rooms/my_inventory_rooms_view';
-import { MyInventoryMessagesView } from '../my_inventory_messages/my_inventory_messages_view';
-import { DealerInventoryDetailsView } from '../dealer_inventory_details/dealer_inventory_details_view';
-import { CustomBidWidget } from '../dealer_inventory_details/widgets/custom_bid_widget';
-import { SendOfferToDealerWidget } from '../dealer_inventory_details/widgets/send_offer_to_dealer_widget';
-import { DealerMessagesView } from '../dealer_messages/dealer_messages_view';
-import { QuickRepliesSheet } from '../dealer_messages/quick_replies_sheet';
-import { NegotiationsMessagesView } from '../negotiations_messages/negotiations_messages_view';
-import { NegotiationOfferView } from '../negotiation_offer/negotiation_offer_view';
-import { TradeCounterWidget } from '../negotiation_offer/widgets/trade_counter_widget';
-import { WidgetPreviewPage } from '../preview/widget_preview_page';
 import { settings } from '../settings';
+import { lazyScreen, preloadScreens } from './lazy_screen';
+
+// The first screens (the sign-in pager, the hub and the progress popup they show) are in the first
+// bundle. Every other route is a lazy screen: one line here and one in screens.ts (see lazy_screen.tsx).
+const SavedPage = lazyScreen('SavedPage');
+const UpdateOverlay = lazyScreen('UpdateOverlay');
+const FiltersPage = lazyScreen('FiltersPage');
+const RegisterPage = lazyScreen('RegisterPage');
+const ProfilePage = lazyScreen('ProfilePage');
+const PasswordPage = lazyScreen('PasswordPage');
+const SettingsPage = lazyScreen('SettingsPage');
+const CarPage = lazyScreen('CarPage');
+const CustomBid = lazyScreen('CustomBid');
+const DetailsOverlay = lazyScreen('DetailsOverlay');
+const MessagesPage = lazyScreen('MessagesPage');
+const StockMessages = lazyScreen('StockMessages');
+const MessagesPhotoPage = lazyScreen('MessagesPhotoPage');
+const PhotoPage = lazyScreen('PhotoPage');
+const PhotoFullPage = lazyScreen('PhotoFullPage');
+const FullImageShow = lazyScreen('FullImageShow');
+const PhotoTypePopup = lazyScreen('PhotoTypePopup');
+const NegotiationsMessagesView = lazyScreen('NegotiationsMessagesView');
+const NegotiationOfferView = lazyScreen('NegotiationOfferView');
+const TradeCounterSheet = lazyScreen('TradeCounterSheet');
+const MyInventoryDetailsView = lazyScreen('MyInventoryDetailsView');
+const BidsView = lazyScreen('BidsView');
+const ConditionReportView = lazyScreen('ConditionReportView');
+const MyInventoryRoomsView = lazyScreen('MyInventoryRoomsView');
+const MyInventoryMessagesView = lazyScreen('MyInventoryMessagesView');
+const DealerInventoryDetailsView = lazyScreen('DealerInventoryDetailsView');
+const DealerCustomBid = lazyScreen('DealerCustomBid');
+const SendOfferToDealer = lazyScreen('SendOfferToDealer');
+const DealerMessagesView = lazyScreen('DealerMessagesView');
+const QuickReplies = lazyScreen('QuickReplies');
+const StartAuctionWidget = lazyScreen('StartAuctionWidget');
+const UploadPhotosDialog = lazyScreen('UploadPhotosDialog');
+const AttachmentDialog = lazyScreen('AttachmentDialog');
+const WidgetPreviewPage = lazyScreen('WidgetPreviewPage');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,6 +64,11 @@ function initialRoute(): keyof RootStackParamList {
   return hash === '#/settings' ? '/settings' : '/';
 }
 
+/** Once the hub shows, the other screens load in the background, so each opens at once. */
+function startPreload(): void {
+  void preloadScreens();
+}
+
 export function Routes() {
   return (
     <Stack.Navigator
@@ -66,7 +76,7 @@ export function Routes() {
       screenOptions={{ headerShown: false, animation: 'default' }}
     >
       <Stack.Screen name="/" component={MyPage} />
-      <Stack.Screen name="/home" component={HomePage} />
+      <Stack.Screen name="/home" component={HomePage} listeners={{ focus: startPreload }} />
       <Stack.Screen name="/filters" component={FiltersPage} />
       <Stack.Screen name="/register" component={RegisterPage} />
       <Stack.Screen name="/profile" component={ProfilePage} />
@@ -99,10 +109,10 @@ export function Routes() {
         <Stack.Screen name="StartAuctionWidget" component={StartAuctionWidget} />
         <Stack.Screen name="UploadPhotosDialog" component={UploadPhotosDialog} />
         <Stack.Screen name="AttachmentDialog" component={AttachmentDialog} />
-        <Stack.Screen name="TradeCounterSheet" component={TradeCounterWidget} />
-        <Stack.Screen name="DealerCustomBid" component={CustomBidWidget} />
-        <Stack.Screen name="SendOfferToDealer" component={SendOfferToDealerWidget} />
-        <Stack.Screen name="QuickReplies" component={QuickRepliesSheet} />
+        <Stack.Screen name="TradeCounterSheet" component={TradeCounterSheet} />
+        <Stack.Screen name="DealerCustomBid" component={DealerCustomBid} />
+        <Stack.Screen name="SendOfferToDealer" component={SendOfferToDealer} />
+        <Stack.Screen name="QuickReplies" component={QuickReplies} />
       </Stack.Group>
     </Stack.Navigator>
   );

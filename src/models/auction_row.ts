@@ -1,5 +1,6 @@
 import { parseServerDate } from '../utilities/date_parse';
 import { rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
+import { reuseMadeRows, sameJson } from '../utilities/row_reuse';
 
 /**
  * An auction as a list reply or the car screen's reply carries it, decoded once where the reply
@@ -30,7 +31,22 @@ export function auctionRowOf(fields: Row): AuctionRow {
   };
 }
 
-/** The auction rows of a decoded list: null when it is not a list; elements that are not maps are left out. */
-export function auctionRowsOf(value: unknown): AuctionRow[] | null {
-  return rowsOf(value)?.map(auctionRowOf) ?? null;
+/**
+ * The auction rows of a decoded list: null when it is not a list; elements that are not maps are
+ * left out. Given the rows of the previous reply, each auction whose map is unchanged comes back
+ * as the object it was (and is not decoded again).
+ */
+export function auctionRowsOf(value: unknown, previous: readonly AuctionRow[] | null = null): AuctionRow[] | null {
+  const rows = rowsOf(value);
+  return rows && reuseAuctionRows(previous, rows);
+}
+
+/** A reloaded list of auctions: an auction with the same id and the same map keeps its object. */
+export function reuseAuctionRows(previous: readonly AuctionRow[] | null, next: readonly Row[]): AuctionRow[] {
+  return reuseMadeRows(previous, next, {
+    keyOf: (row) => row.id,
+    keyOfNew: (fields) => wholeOf(fields.id),
+    same: (row, fields) => sameJson(row.fields, fields),
+    make: auctionRowOf,
+  });
 }

@@ -2,8 +2,8 @@ import { Asset } from 'expo-asset';
 
 /**
  * Loads font files, each under the family name it is drawn with; settles once all are ready.
- * Each face is added to the document's own font set and loaded at once: faces the first page
- * does not draw are ready too, rather than fetched when some later text needs them.
+ * Each face is added to the document's own font set and loaded at once: faces the page does
+ * not draw yet are ready too, rather than fetched when some later text needs them.
  */
 export async function loadFonts(faces: Readonly<Record<string, number>>): Promise<void> {
   await Promise.all(

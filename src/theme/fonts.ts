@@ -50,9 +50,22 @@ export function font<F extends FontFamily = 'Montserrat'>(weight: FontWeight<F>,
   return { fontFamily: faceOf(family, weight).name, fontWeight: 'normal' };
 }
 
-/** The faces to load before the first page, by the name each is drawn with. */
-export const fontsToLoad: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(
-    Object.values(faces).flatMap((weights) => Object.values(weights).map((face: Face) => [face.name, face.source] as const)),
-  ),
-);
+/** The families no first screen (the sign-in pager, the hub) draws: they load with the other screens. */
+const laterFamilies: readonly FontFamily[] = ['Rubik'];
+
+function facesOf(families: readonly FontFamily[]): Readonly<Record<string, number>> {
+  return Object.freeze(
+    Object.fromEntries(
+      families.flatMap((family) => Object.values(faces[family]).map((face: Face) => [face.name, face.source] as const)),
+    ),
+  );
+}
+
+const families = Object.keys(faces) as FontFamily[];
+
+/** Every face, by the name each is drawn with. */
+export const fontsToLoad = facesOf(families);
+/** The faces the first screens draw: loaded before the first page. */
+export const fontsAtStart = facesOf(families.filter((family) => !laterFamilies.includes(family)));
+/** The others: loaded before any screen that may draw them shows. */
+export const fontsLater = facesOf(laterFamilies);

@@ -1,4 +1,4 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
 import { colorMap } from './color_map';
 import { font } from './fonts';
@@ -10,6 +10,9 @@ export const grey = '#9E9E9E';
 export const redAccent = '#FF5252';
 
 export const fontFamily = 'Montserrat';
+
+/** Paper's Material 3 light theme (its default: the name Paper's import plugin knows it by). */
+const MD3LightTheme: MD3Theme = DefaultTheme;
 
 /** The theme's primary swatch (the shades of `colorMap`). */
 export const primarySwatch = colorMap();

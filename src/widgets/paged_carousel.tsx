@@ -12,7 +12,7 @@ import {
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 export interface PagedCarouselProps<T> {
   items: readonly T[];

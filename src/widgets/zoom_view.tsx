@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CachedImage } from './cached_image';
 
 export interface ZoomViewProps {

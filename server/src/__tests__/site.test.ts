@@ -1,24 +1,28 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { StandIn } from '../stand_in';
 import { http, start } from './helpers';
 
 let standIn: StandIn;
+let folder: string;
 let webRoot: string;
 
 beforeAll(async () => {
-  webRoot = mkdtempSync(path.join(tmpdir(), 'standin-web-'));
+  folder = mkdtempSync(path.join(tmpdir(), 'standin-web-'));
+  // A build under a dot-folder (as the bench's) serves its client-side routes too.
+  webRoot = path.join(folder, '.build');
+  mkdirSync(webRoot);
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
   standIn = await start({ webRoot, auctions: 0 });
 });
 afterAll(async () => {
   await standIn.close();
-  rmSync(webRoot, { recursive: true, force: true });
+  rmSync(folder, { recursive: true, force: true });
 });
 
 describe('web app, site and cross-origin calls', () => {

@@ -15,7 +15,7 @@ import { ProfilePage } from '../profile_page';
 import { PasswordPage } from '../password_page';
 import { SettingsPage } from '../settings_page';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const Hub = () => <Text>hub</Text>;
 const screens = { '/home': Hub, '/profile': ProfilePage, '/password': PasswordPage, '/settings': SettingsPage };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CardWidget } from '../../widgets/card_widget';
 import { brand, fontFamily } from '../../theme/theme';
 import { toFormattedPrice } from '../../utilities/extension';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { brand } from '../../theme/theme';
 import { useSnackLift } from '../../widgets/snack_lift';
 import type { FloatingButtons } from '../car_values';

@@ -9,7 +9,7 @@ jest.mock('expo-image', () => {
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 function svgTint(tab: string): unknown {
   return within(screen.getByTestId(tab)).UNSAFE_getByType('ExpoImage' as never).props.tintColor;

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { AuctionRow } from '../../models/auction_row';
 import { CachedImage } from '../../widgets/cached_image';
@@ -26,6 +26,12 @@ export interface AuctionCardProps {
   clock: ClockStore;
   onOpen: (row: AuctionRow) => void;
 }
+
+/** A card is as high as its fullest one (asking price, bids, the looking-for-a-car mark): every card is. */
+const CARD_HEIGHT = 128;
+const CARD_GAP = 20;
+/** The height a card takes in a list, its gap below included. */
+export const AUCTION_CARD_ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
 
 // Made once per colour: a tick then hands the text the same style object and nothing is restyled.
 const countdownStyles = new Map<string, TextStyle>();
@@ -128,8 +134,9 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
 });
 
 const styles = StyleSheet.create({
-  outer: { marginBottom: 20, marginHorizontal: 15 },
+  outer: { marginBottom: CARD_GAP, marginHorizontal: 15 },
   card: {
+    height: CARD_HEIGHT,
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderRadius: 15,

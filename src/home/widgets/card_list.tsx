@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -14,6 +14,7 @@ import { CenteredText } from '../../widgets/centered_text';
 import { usePullRefresh } from '../../widgets/pull_refresh';
 import type { Row } from '../../utilities/json_values';
 import type { AuctionRow } from '../../models/auction_row';
+import { fixedRows, listKeys } from '../../utilities/list_rows';
 
 const background: number = require('../../../assets/images/bg.png');
 
@@ -34,9 +35,12 @@ export function EmptyText({ text, testID }: { text: string; testID?: string }) {
 export interface CardListProps<T extends object> {
   rows: T[];
   renderItem: ListRenderItem<T>;
-  keyOf: (row: T, index: number) => string;
+  /** The id a row is known by; rows keep their key by it when others come or go. */
+  idOf: (row: T) => string | null;
   /** Anything besides `rows` the items depend on, so they redraw when it changes. */
   extraData?: unknown;
+  /** Every item's height, margins included, where all items are as high: the list then measures none. */
+  itemHeight?: number;
   onRefresh: () => Promise<void>;
   /** Where the list's scroll position is kept across tab switches. */
   offsets: Record<string, number>;
@@ -44,22 +48,25 @@ export interface CardListProps<T extends object> {
   testID?: string;
 }
 
-/** A list item's key: its id (a room's car id) and its place. */
-export function rowKey(row: Row, index: number): string {
+/** The id of a list row: its own, or its car's for a room; null where it has none. */
+export function rowId(row: Row): string | null {
   const id = row.id ?? row.car_id;
-  return typeof id === 'number' || typeof id === 'string' ? `${String(id)}:${index}` : String(index);
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
 }
 
-export function auctionKey(row: AuctionRow, index: number): string {
-  return rowKey(row.fields, index);
+export function auctionId(row: AuctionRow): string | null {
+  return rowId(row.fields);
 }
+
+const CONTENT_TOP = 5;
 
 /** A virtualized, pull-to-refresh list that comes back at the position it was left at. */
 export function CardList<T extends object>({
   rows,
   renderItem,
-  keyOf,
+  idOf,
   extraData,
+  itemHeight,
   onRefresh,
   offsets,
   storageKey,
@@ -69,12 +76,25 @@ export function CardList<T extends object>({
   const restored = useRef(false);
   const refreshControl = usePullRefresh(onRefresh, 'list refresh');
   const [gate] = useState(() => new TickGate());
-  // FlatList wants these two to stay the same for its whole life.
+  // FlatList wants these two to stay the same for its whole life. The keys in view are kept too:
+  // a reload that gives a row in view a new object reports nothing, though its countdown must follow.
   const [viewability] = useState(() => ({
     config: { itemVisiblePercentThreshold: 1 },
-    changed: ({ viewableItems }: { viewableItems: ViewToken<T>[] }) =>
-      gate.setVisible(viewableItems.map((token) => token.item)),
+    keys: null as Set<string> | null,
+    changed: ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+      viewability.keys = new Set(viewableItems.map((token) => token.key));
+      gate.setVisible(viewableItems.map((token) => token.item));
+    },
   }));
+  const keys = useMemo(() => listKeys(rows, idOf), [rows, idOf]);
+  const keyOf = useCallback((_row: T, index: number) => keys[index], [keys]);
+
+  useEffect(() => {
+    const inView = viewability.keys;
+    if (inView) gate.setVisible(rows.filter((_row, index) => inView.has(keys[index])));
+  }, [gate, viewability, rows, keys]);
+
+  const layout = useMemo(() => (itemHeight === undefined ? undefined : fixedRows(itemHeight, CONTENT_TOP)), [itemHeight]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -101,6 +121,7 @@ export function CardList<T extends object>({
         extraData={extraData}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        getItemLayout={layout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
@@ -119,5 +140,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: undefined, aspectRatio: 2.5 },
   list: { flex: 1 },
-  content: { paddingTop: 5, paddingBottom: 20 },
+  content: { paddingTop: CONTENT_TOP, paddingBottom: 20 },
 });

@@ -10,8 +10,8 @@ import { formatCount } from '../../utilities/extension';
 import type { Row } from '../../utilities/json_values';
 import { Tab } from '../hub_rows';
 import { TAB_AUCTIONS, type HubState } from '../hub_state';
-import { AuctionCard } from './auction_card';
-import { auctionKey, CardList, EmptyText, ListBackground, rowKey } from './card_list';
+import { AUCTION_CARD_ITEM_HEIGHT, AuctionCard } from './auction_card';
+import { auctionId, CardList, EmptyText, ListBackground, rowId } from './card_list';
 import { RoomItem } from './room_item';
 import { MyInventoryView } from '../../my_inventory/my_inventory_view';
 import { DealerInventoryView } from '../../dealer_inventory/dealer_inventory_view';
@@ -66,7 +66,8 @@ export const AuctionsPage = observer(function AuctionsPage({ hub }: PageProps) {
         <CardList
           rows={hub.homeAuctions}
           renderItem={renderItem}
-          keyOf={auctionKey}
+          idOf={auctionId}
+          itemHeight={AUCTION_CARD_ITEM_HEIGHT}
           onRefresh={refresh}
           offsets={hub.scrollOffsets}
           storageKey="auctions"
@@ -95,7 +96,8 @@ export const BidsPage = observer(function BidsPage({ hub }: PageProps) {
         key={won ? 'won' : 'bids'}
         rows={rows}
         renderItem={won ? wonItem : bidsItem}
-        keyOf={auctionKey}
+        idOf={auctionId}
+        itemHeight={AUCTION_CARD_ITEM_HEIGHT}
         onRefresh={refresh}
         offsets={hub.scrollOffsets}
         storageKey={won ? 'won' : 'bids'}
@@ -134,7 +136,7 @@ export const MessagesPage = observer(function MessagesPage({ hub }: PageProps) {
       <CardList
         rows={hub.rooms}
         renderItem={renderItem}
-        keyOf={rowKey}
+        idOf={rowId}
         onRefresh={refresh}
         offsets={hub.scrollOffsets}
         storageKey="messages"

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { softShadow } from '../../widgets/image_widget';
 import { parseServerDate } from '../../utilities/date_parse';
 import { stringAgo } from '../../utilities/time_ago';

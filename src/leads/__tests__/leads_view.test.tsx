@@ -4,7 +4,8 @@ import { LeadsModel } from '../../models/leads_model';
 import { listSettled, ScreensHarness, routeNames, scriptService } from '../../negotiations_messages/__tests__/negotiation_screens';
 import { LeadsView } from '../leads_view';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null, MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));
 
 let service: ReturnType<typeof scriptService>;

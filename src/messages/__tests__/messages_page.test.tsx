@@ -20,7 +20,7 @@ jest.mock('expo-image', () => {
   const React = require('react');
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 // Node's FormData takes Blobs, as the browser's does.
 jest.mock('../../network/picture_part', () => jest.requireActual('../../network/picture_part.web'));
 jest.mock('../../platform/photo_picker', () => ({ choosePhoto: jest.fn(), takePhoto: jest.fn() }));

@@ -10,7 +10,8 @@ import { NegotiationMessagesViewModel } from '../../negotiations_messages/negoti
 import type { OfferHandoff } from '../../negotiations_messages/negotiations_messages_view';
 import { listSettled, negotiation, routeNames, ScreensHarness, scriptService } from '../../negotiations_messages/__tests__/negotiation_screens';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null, MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));
 
 let service: ReturnType<typeof scriptService>;

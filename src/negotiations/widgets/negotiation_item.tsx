@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NegotiationModel } from '../../models/negotiation_model';
 import { brand } from '../../theme/theme';
 import { formatCount } from '../../utilities/extension';

@@ -14,7 +14,8 @@ jest.mock('expo-image', () => {
   const React = require('react');
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null, MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));
 
 let service: ReturnType<typeof scriptService>;

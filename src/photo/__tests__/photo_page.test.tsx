@@ -8,7 +8,7 @@ jest.mock('expo-image', () => {
   const React = require('react');
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const photos = [{ name: 'a.jpg' }, { name: 'b.jpg' }, { name: 'c.jpg' }, { name: 'd.jpg' }, { name: '../e.jpg' }];
 

@@ -11,7 +11,7 @@ import { settings } from '../../settings';
 import { installFakeRest, settle, type FakeRest } from '../../home/__tests__/fake_rest';
 import { RegisterPage } from '../register_page';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../globals/socket', () => ({ initSockets: jest.fn(), emitOnSocket: jest.fn() }));
 jest.mock('../../platform/launcher', () => ({ launcher: { openWebAddress: jest.fn(async () => true) } }));
 const launcherMock = jest.requireMock('../../platform/launcher') as { launcher: { openWebAddress: jest.Mock } };

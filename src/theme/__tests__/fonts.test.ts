@@ -1,4 +1,4 @@
-import { font, fontsToLoad, type FontFamily } from '../fonts';
+import { font, fontsAtStart, fontsLater, fontsToLoad, type FontFamily } from '../fonts';
 import { fontFamily, paperTheme } from '../theme';
 
 describe('font faces', () => {
@@ -26,9 +26,15 @@ describe('font faces', () => {
     );
   });
 
-  test('every Paper text style names a loaded face and asks the platform for no weight', () => {
+  test('Montserrat loads before the first page, Rubik, which only the registration draws, with the other screens', () => {
+    expect(Object.keys(fontsAtStart).sort()).toEqual(Object.keys(fontsToLoad).filter((name) => name.startsWith('Montserrat')).sort());
+    expect(Object.keys(fontsLater).sort()).toEqual(['Rubik', 'Rubik_700Bold']);
+    expect({ ...fontsAtStart, ...fontsLater }).toEqual(fontsToLoad);
+  });
+
+  test('every Paper text style names a face loaded at start and asks the platform for no weight', () => {
     for (const [variant, style] of Object.entries(paperTheme.fonts)) {
-      expect([variant, style.fontFamily in fontsToLoad, style.fontWeight]).toEqual([variant, true, 'normal']);
+      expect([variant, style.fontFamily in fontsAtStart, style.fontWeight]).toEqual([variant, true, 'normal']);
     }
     expect(paperTheme.fonts.labelLarge.fontFamily).toBe('Montserrat_500Medium');
     expect(paperTheme.fonts.bodyMedium.fontFamily).toBe('Montserrat');

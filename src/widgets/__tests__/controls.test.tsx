@@ -26,7 +26,7 @@ jest.mock('expo-image', () => {
   return { Image: (props: object) => React.createElement('ExpoImage', props) };
 });
 
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 jest.mock('../../navigation/navigation', () => ({
   ...jest.requireActual('../../navigation/navigation'),
