@@ -69,7 +69,8 @@ export function MessagesWidget({ messages, testID = 'messages-list' }: MessagesW
       keyExtractor={keyOfMessage}
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
-      windowSize={7}
+      initialNumToRender={15}
+      windowSize={3}
     />
   );
 }
