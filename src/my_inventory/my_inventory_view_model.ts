@@ -6,7 +6,7 @@ import { makesList } from '../globals/makes';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { detach } from '../utilities/detached';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
-import { reuseRecords } from '../utilities/row_reuse';
+import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 
 /** The filter's defaults, which are also its reset values and the sliders' ends. */
@@ -60,8 +60,9 @@ export class _MyInventoryViewModelBase {
   *getInventoryList(showLoading = true): StoreFlow {
     yield* withLoading(this, showLoading, function* (store) {
       const loaded = yield* wait(DrivantaDealerService.instance().getMyInventory());
-      // Every bid reloads the list: the cars it left as they were keep their records, so their cards are not drawn again.
-      store.myInventoryList = reuseRecords(store.myInventoryList, loaded, (car) => car.code);
+      // Every bid reloads the list: the cars it left as they were keep their records, so their
+      // cards are not drawn again. Records hold only their fields, so they compare as JSON does.
+      store.myInventoryList = reuseRows(store.myInventoryList, loaded, (car) => car.code);
       store.filterInventoryList(store.carTitle);
     });
   }

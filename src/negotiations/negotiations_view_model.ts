@@ -3,10 +3,7 @@ import type { NegotiationModel } from '../models/negotiation_model';
 import { getServer, wholeField } from '../models/server';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { showBar, showError } from '../feedback/snack';
-import { reuseRecords } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
-
-const byCode = (negotiation: NegotiationModel) => negotiation.code;
 
 /** State of the Negotiations tab; made once by the hub and kept for its life. */
 export class _NegotiationsViewModelBase {
@@ -25,10 +22,7 @@ export class _NegotiationsViewModelBase {
   /** Loads afresh; the search starts over with every load. */
   *getNegotiations(): StoreFlow {
     yield* withLoading(this, true, function* (store) {
-      const loaded = yield* wait(DrivantaDealerService.instance().getNegotiations());
-      // An unchanged negotiation keeps its record, so its card is not drawn again; a marked one
-      // is taken fresh, as a load starts every card unmarked.
-      store.negotiationsList = reuseRecords(store.negotiationsList, loaded, byCode, (before) => !before.hasNewMessage);
+      store.negotiationsList = yield* wait(DrivantaDealerService.instance().getNegotiations());
       store.filterNegotiationList('');
     });
   }

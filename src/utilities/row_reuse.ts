@@ -76,15 +76,3 @@ export function reuseRows<T extends object>(
   return reuseMadeRows(previous, next, { keyOf, keyOfNew: keyOf, same, make: (row) => row });
 }
 
-/**
- * The same for decoded records: unchanged means the same JSON form. A previous record `keep`
- * refuses (one that holds marks of the app's own, say) is never reused.
- */
-export function reuseRecords<T extends { toJson(): unknown }>(
-  previous: readonly T[] | null | undefined,
-  next: readonly T[],
-  keyOf: (row: T) => unknown,
-  keep: (before: T) => boolean = () => true,
-): T[] {
-  return reuseRows(previous, next, keyOf, (before, after) => keep(before) && sameJson(before.toJson(), after.toJson()));
-}

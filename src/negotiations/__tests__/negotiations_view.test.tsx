@@ -98,25 +98,6 @@ describe('the list', () => {
   });
 });
 
-describe('a load again', () => {
-  it('keeps the record of every unchanged negotiation and takes the changed and the marked ones fresh', async () => {
-    await flowResult((service.getNegotiations.mockResolvedValue(list()), store.getNegotiations()));
-    const [civic, f150, untitled] = store.negotiationsList;
-    untitled.hasNewMessage = true;
-    const again = list();
-    again[1] = negotiation({ ...F150.toJson(), dealer_price: 31000 });
-    await flowResult((service.getNegotiations.mockResolvedValue(again), store.getNegotiations()));
-    const [civic2, f1502, untitled2] = store.negotiationsList;
-    expect(civic2).toBe(civic);
-    expect(f1502).not.toBe(f150);
-    expect(f1502.dealerPrice).toBe(31000);
-    // A load starts every card unmarked.
-    expect(untitled2).not.toBe(untitled);
-    expect(untitled2.hasNewMessage).toBe(false);
-    expect(store.filteredNegotiationList[0]).toBe(civic);
-  });
-});
-
 describe('new messages', () => {
   it('a consumer message turns its room\'s title bold at once; opening it clears the mark and hands the same record on', async () => {
     await showTab();
