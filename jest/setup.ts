@@ -2,6 +2,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setSessionTokenSource } from '../src/network/session_token';
 import { sessionToken } from '../src/globals/session';
+import { snackState } from '../src/feedback/snack';
+import { loadingState } from '../src/feedback/loading';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -108,4 +110,11 @@ setSessionTokenSource(sessionToken);
 // The app's console lines are diagnostics; keep test output readable (tests may inspect the spy).
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+// A snack bar or toast left showing by a file's last test holds a live timer, which keeps the
+// test worker from exiting when the run ends.
+afterAll(() => {
+  snackState.reset();
+  loadingState.reset();
 });

@@ -19,6 +19,7 @@ class LoadingState {
       hide: action,
       showToast: action,
       clearToast: action,
+      reset: action,
     });
   }
 
@@ -42,6 +43,13 @@ class LoadingState {
   private clearToast(): void {
     this.toast = null;
     this.toastTimer = null;
+  }
+
+  /** Tests only. */
+  reset(): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.visible = false;
+    this.clearToast();
   }
 }
 
