@@ -6,6 +6,7 @@ import { makesList } from '../globals/makes';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { detach } from '../utilities/detached';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
+import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 
 /** The filter's defaults, which are also its reset values and the sliders' ends. */
@@ -58,7 +59,10 @@ export class _MyInventoryViewModelBase {
 
   *getInventoryList(showLoading = true): StoreFlow {
     yield* withLoading(this, showLoading, function* (store) {
-      store.myInventoryList = yield* wait(DrivantaDealerService.instance().getMyInventory());
+      const loaded = yield* wait(DrivantaDealerService.instance().getMyInventory());
+      // Every bid reloads the list: the cars it left as they were keep their records, so their
+      // cards are not drawn again. Records hold only their fields, so they compare as JSON does.
+      store.myInventoryList = reuseRows(store.myInventoryList, loaded, (car) => car.code);
       store.filterInventoryList(store.carTitle);
     });
   }

@@ -75,3 +75,4 @@ export function reuseRows<T extends object>(
 ): T[] {
   return reuseMadeRows(previous, next, { keyOf, keyOfNew: keyOf, same, make: (row) => row });
 }
+

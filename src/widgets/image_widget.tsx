@@ -9,15 +9,17 @@ export interface ImageWidgetProps {
   height: DimensionValue;
   /** Stretches the picture to the frame unless told otherwise. */
   fit?: ImageContentFit;
+  /** How long the loaded picture fades in, in ms (the picture's default when left out; 0: at once). */
+  fadeMs?: number;
   testID?: string;
 }
 
 /** A picture in a rounded, thinly bordered frame with a soft shadow. */
-export function ImageWidget({ url, width, height, fit = 'fill', testID }: ImageWidgetProps) {
+export function ImageWidget({ url, width, height, fit = 'fill', fadeMs, testID }: ImageWidgetProps) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={[styles.box, { width, height }]}>
-        <CachedImage source={url} style={styles.fill} contentFit={fit} testID={testID ? `${testID}-image` : undefined} />
+        <CachedImage source={url} style={styles.fill} contentFit={fit} fadeMs={fadeMs} testID={testID ? `${testID}-image` : undefined} />
       </View>
     </View>
   );

@@ -269,6 +269,40 @@ describe('replies', () => {
   });
 });
 
+describe('reloads', () => {
+  it('keep the object of every unchanged auction and of every unchanged list row; the changed ones come new', async () => {
+    await startHub();
+    const [mustang, camry, civic] = hub.auctions!;
+    const shown = hub.homeAuctions;
+    const [bid] = hub.bids!;
+    const [room] = hub.rooms!;
+    const answers = standardAnswers();
+    const body = (answers[AUCTIONS] as { body: { auctions: Record<string, unknown>[] } }).body;
+    body.auctions[1] = { ...body.auctions[1], bids: 1, last_bid_amount: 9500 };
+    answers[BIDS] = { body: [{ id: 5 }, { id: '5' }, { id: 7, bids: 3 }, { id: 'x5' }] };
+    answers[ROOMS] = { body: [{ car_id: 1, auction_id: 1, new: 0 }, { car_id: 2, auction_id: 2, new: 1 }] };
+    rest.answers[AUCTIONS] = answers[AUCTIONS];
+    rest.answers[BIDS] = answers[BIDS];
+    rest.answers[ROOMS] = answers[ROOMS];
+    hub.listen('new-bid|2');
+    hub.listen('new-message|2');
+    await settle();
+
+    const [mustang2, camry2, civic2] = hub.auctions!;
+    expect(mustang2).toBe(mustang);
+    expect(civic2).toBe(civic);
+    expect(camry2).not.toBe(camry);
+    expect(camry2.fields.last_bid_amount).toBe(9500);
+    // Ending Soon holds the Mustang and the Civic, both as they were: the shown list stays as it is.
+    expect(hub.homeAuctions).toBe(shown);
+    expect(hub.bids![0]).toBe(bid);
+    expect(hub.bids![2].fields.bids).toBe(3);
+    expect(hub.rooms![0]).toBe(room);
+    expect(hub.rooms).toHaveLength(2);
+    expect(hub.newMessage).toBe(true);
+  });
+});
+
 describe('shared search text', () => {
   it('typed text narrows the auctions and the negotiations; clearing by the hub narrows only the auctions', async () => {
     await startHub();

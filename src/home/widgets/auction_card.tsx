@@ -79,7 +79,8 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
     <Pressable onPress={() => onOpen(row)} style={styles.outer} testID={testID} accessibilityRole="button">
       <View style={styles.card}>
         <View style={styles.thumbnail}>
-          <CachedImage source={thumbnail} style={styles.picture} contentFit="cover" />
+          {/* No fade: a fade per picture loading while the list is flung costs frames. */}
+          <CachedImage source={thumbnail} style={styles.picture} contentFit="cover" fadeMs={0} />
           <View style={[styles.dot, { backgroundColor: conditionColor(fields.condition_id) }]} />
           {showNew ? (
             <View style={styles.newTag} testID={`${testID}-new`}>

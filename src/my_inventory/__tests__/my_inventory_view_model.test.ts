@@ -104,6 +104,31 @@ describe('MyInventoryViewModel as a store', () => {
     stop();
   });
 
+  it('a reload keeps the record of every car it left unchanged, and takes the changed and new ones', async () => {
+    const store = new MyInventoryViewModel();
+    jest
+      .spyOn(service, 'getMyInventory')
+      .mockResolvedValueOnce([car('A'), car('B'), car('C')])
+      .mockResolvedValueOnce([car('C'), car('A'), car('B', { mileage: 60000 }), car('D')])
+      .mockResolvedValueOnce([car('C'), car('A'), car('B', { mileage: 60000 }), car('D')]);
+    await flowResult(store.getInventoryList(false));
+    const [a, b, c] = store.myInventoryList;
+    await flowResult(store.getInventoryList(false));
+    const second = store.myInventoryList;
+    expect(second.map((x) => x.code)).toEqual(['C', 'A', 'B', 'D']);
+    expect(second[0]).toBe(c);
+    expect(second[1]).toBe(a);
+    expect(second[2]).not.toBe(b);
+    expect(second[2].mileage).toBe(60000);
+    expect(store.filteredInventoryList).toEqual(second);
+    // Nothing changed: the list itself stays, and its readers are not told.
+    const runs = runsOf(() => store.myInventoryList);
+    await flowResult(store.getInventoryList(false));
+    expect(store.myInventoryList).toBe(second);
+    expect(runs.count).toBe(0);
+    runs.stop();
+  });
+
   it('a load with the spinner takes it down also when it fails', async () => {
     const store = new MyInventoryViewModel();
     jest.spyOn(service, 'getMyInventory').mockRejectedValueOnce(new Error('offline'));

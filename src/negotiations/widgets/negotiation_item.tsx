@@ -35,7 +35,8 @@ export const NegotiationItem = React.memo(function NegotiationItem({ negotiation
     <CardWidget style={styles.card} testID={`negotiation-${code}`}>
       <View style={styles.row}>
         <Pressable style={styles.open} onPress={() => onOpen(negotiation)} accessibilityRole="button" testID={`negotiation-open-${code}`}>
-          {negotiation.coverPhoto ? <ImageWidget url={negotiation.coverPhoto} width={100} height={100} fit="cover" /> : null}
+          {/* No fade: pictures fading in as the list is searched or scrolled cost frames. */}
+          {negotiation.coverPhoto ? <ImageWidget url={negotiation.coverPhoto} width={100} height={100} fit="cover" fadeMs={0} /> : null}
           <View style={styles.column}>
             <Text style={bold ? boldStyle : titleStyle} numberOfLines={2} ellipsizeMode="tail" testID={`negotiation-title-${code}`}>
               {negotiation.title ?? ''}
