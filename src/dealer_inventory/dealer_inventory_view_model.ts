@@ -13,6 +13,7 @@ import { hideLoading, showLoading } from '../feedback/loading';
 import { CountdownTimer, countdownText, remainingUntil } from '../utilities/countdown';
 import { detach } from '../utilities/detached';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
+import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import { MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
 import { amountText, nextBidText } from './dealer_car';
@@ -80,7 +81,9 @@ export class _DealerInventoryViewModelBase {
   *getDealersInventory(showLoading = true): StoreFlow {
     yield* withLoading(this, showLoading, function* (store) {
       detach(flowResult(store.getDealers()), 'dealers');
-      store.dealersInventory = yield* wait(service().getDealersInventory());
+      const loaded = yield* wait(service().getDealersInventory());
+      // A reload keeps the record of every unchanged car, so its card is not drawn again.
+      store.dealersInventory = reuseRows(store.dealersInventory, loaded, (car) => car.code);
       store.filterDealerInventory(store.carTitle);
     });
   }

@@ -130,6 +130,15 @@ describe('opening, reloading and closing a car', () => {
     store.disposeHandleOffers();
   });
 
+  it('a reload keeps the record of every car it left unchanged, and takes a new one for the car bid on', async () => {
+    const { store, item } = await gridWith(running(true));
+    const before = [...store.dealersInventory];
+    expect((await loop.control(`inventory/${item.auctionCode}/bid`)).status).toBe(200);
+    await flowResult(store.getDealersInventory(false));
+    const changed = store.dealersInventory.filter((car, i) => car !== before[i]).map((car) => car.code);
+    expect(changed).toEqual([item.code]);
+  });
+
   it('a car part without a starting bid leaves the minimum unknown: no amount on the strip, nothing sent', async () => {
     const store = new DealerInventoryViewModel();
     setCell(store, 'auctionDetails', new Auction({ code: 'W1' }));
