@@ -1,6 +1,7 @@
 import type { Express } from 'express';
 import { carDrawing, missingPicture, paintOf, shapeOf, type View } from './drawings';
 import type { ImageHost, Picture } from './model';
+import { pngOf } from './raster';
 import type { State } from './state';
 
 export const IMAGE_HOSTS: ImageHost[] = ['thumbnails', 'photos', 'attachments', 'condition'];
@@ -47,15 +48,43 @@ const PICTURE_HEADERS = {
   'Content-Security-Policy': "sandbox; default-src 'none'",
 };
 
-function render(picture: Picture, name: string): { type: string; body: Buffer | string } {
+/** Thumbnails show at 100 dp a side: 400 px across covers a dense phone screen; photos keep the drawing's 800. */
+const WIDTHS: Partial<Record<ImageHost, number>> = { thumbnails: 400 };
+const PHOTO_WIDTH = 800;
+
+// A drawing is rendered on its first request only; its record is its key, so a reset or a new record starts afresh.
+const rendered = new WeakMap<Picture, Promise<Buffer>>();
+let missing: Promise<Buffer> | undefined;
+
+function once(make: () => Promise<Buffer>, forget: () => void): Promise<Buffer> {
+  const png = make();
+  png.catch(forget);
+  return png;
+}
+
+function drawingPng(picture: Extract<Picture, { kind: 'drawing' }>, host: ImageHost, name: string): Promise<Buffer> {
+  let png = rendered.get(picture);
+  if (!png) {
+    const svg = carDrawing(picture.view, paintOf(picture.color, name), picture.label, name, shapeOf(picture.bodyType ?? ''));
+    png = once(() => pngOf(svg, WIDTHS[host] ?? PHOTO_WIDTH), () => rendered.delete(picture));
+    rendered.set(picture, png);
+  }
+  return png;
+}
+
+function missingPng(): Promise<Buffer> {
+  missing ??= once(() => pngOf(missingPicture(), PHOTO_WIDTH), () => (missing = undefined));
+  return missing;
+}
+
+async function render(picture: Picture, host: ImageHost, name: string): Promise<{ type: string; body: Buffer }> {
   if (picture.kind === 'bytes') return { type: pictureType(picture.data)?.type ?? 'application/octet-stream', body: picture.data };
-  const shape = shapeOf(picture.bodyType ?? '');
-  return { type: 'image/svg+xml', body: carDrawing(picture.view, paintOf(picture.color, name), picture.label, name, shape) };
+  return { type: 'image/png', body: await drawingPng(picture, host, name) };
 }
 
 /** The four picture hosts as static paths; an unknown name is a 404. */
 export function mountImages(app: Express, state: () => State): void {
-  app.get('/images/:host/:name', (req, res) => {
+  app.get('/images/:host/:name', async (req, res) => {
     res.set(PICTURE_HEADERS);
     const host = req.params.host as ImageHost;
     const name = req.params.name;
@@ -64,15 +93,15 @@ export function mountImages(app: Express, state: () => State): void {
       return;
     }
     const picture = state().pictures[host].get(name);
-    if (!picture) {
-      if (name === 'missing.png') {
-        res.type('image/svg+xml').set('Cache-Control', 'public, max-age=3600').send(missingPicture());
-        return;
-      }
+    if (!picture && name !== 'missing.png') {
       res.status(404).type('text/plain').send('Not found');
       return;
     }
-    const { type, body } = render(picture, name);
-    res.type(type).set('Cache-Control', 'public, max-age=3600').send(body);
+    try {
+      const { type, body } = picture ? await render(picture, host, name) : { type: 'image/png', body: await missingPng() };
+      res.type(type).set('Cache-Control', 'public, max-age=3600').send(body);
+    } catch {
+      res.status(500).type('text/plain').send('The picture could not be drawn');
+    }
   });
 }

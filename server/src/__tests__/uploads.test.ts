@@ -60,22 +60,38 @@ describe('condition photo upload', () => {
   });
 });
 
+/** A whole PNG file's size: the signature, the header chunk first and the end chunk last. */
+function pngSize(data: Buffer): { width: number; height: number } | null {
+  const whole = data.subarray(0, 8).equals(PICTURES.png.subarray(0, 8)) && data.toString('latin1', 12, 16) === 'IHDR' && data.toString('latin1', data.length - 8, data.length - 4) === 'IEND';
+  return whole ? { width: data.readUInt32BE(16), height: data.readUInt32BE(20) } : null;
+}
+
 describe('picture hosts', () => {
   it.each([
-    ['a seeded thumbnail', () => `/images/thumbnails/a1-cover.jpg`, 200],
-    ['a seeded car photo', () => `/images/photos/${standIn.state.auctions[0].photos[0]}`, 200],
-    ['an inventory photo', () => `/images/photos/${standIn.state.inventory[0].photos[0]}`, 200],
-    ['the generic missing picture', () => '/images/photos/missing.png', 200],
-    ['an unknown name', () => '/images/photos/nothing-here.jpg', 404],
-    ['an unknown host', () => '/images/elsewhere/a1-cover.jpg', 404],
-  ])('%s', async (_case, path, status) => {
+    ['a seeded thumbnail', () => `/images/thumbnails/a1-cover.jpg`, 200, { width: 400, height: 300 }],
+    ['a seeded car photo', () => `/images/photos/${standIn.state.auctions[0].photos[0]}`, 200, { width: 800, height: 600 }],
+    ['an inventory photo', () => `/images/photos/${standIn.state.inventory[0].photos[0]}`, 200, { width: 800, height: 600 }],
+    ['the generic missing picture', () => '/images/photos/missing.png', 200, { width: 800, height: 600 }],
+    ['an unknown name', () => '/images/photos/nothing-here.jpg', 404, null],
+    ['an unknown host', () => '/images/elsewhere/a1-cover.jpg', 404, null],
+  ])('%s', async (_case, path, status, size) => {
     const reply = await http('GET', standIn.url + path());
     expect(reply.status).toBe(status);
     expect(reply.headers).toMatchObject(PICTURE_HEADERS);
     if (status === 200) {
-      expect(reply.headers['content-type']).toContain('image/svg+xml');
-      expect(reply.data.toString('utf8')).toMatch(/^<svg[\s\S]*<\/svg>$/);
+      expect(reply.headers['content-type']).toContain('image/png');
+      expect(reply.headers['cache-control']).toBe('public, max-age=3600');
+      expect(pngSize(reply.data)).toEqual(size);
+      // A repeated request is served the same file, however many ask at once.
+      const again = await Promise.all([http('GET', standIn.url + path()), http('GET', standIn.url + path())]);
+      expect(again.every((r) => r.data.equals(reply.data))).toBe(true);
     }
+  });
+
+  it('draws each car in its own colour and shape', async () => {
+    const [first, second] = standIn.state.auctions.filter((a, k, all) => all.findIndex((b) => b.car.color === a.car.color) === k);
+    const [one, two] = await Promise.all([first, second].map((a) => http('GET', `${standIn.url}/images/thumbnails/a${a.id}-cover.jpg`)));
+    expect(one.data.equals(two.data)).toBe(false);
   });
 });
 

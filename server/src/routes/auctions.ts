@@ -1,7 +1,8 @@
 /** Consumer-car auctions: the filtered list, the dealer's lists, one auction, save and bid. */
-import type { Router } from 'express';
+import type { Response, Router } from 'express';
 import { field, intParam, me, notFound, ok, param, refuse, type Ctx, type Outcome } from '../http';
 import type { ConsumerAuction } from '../model';
+import { RowCache } from '../row_cache';
 import { isEnded, nextMinimum, topBid, type State } from '../state';
 import { dollars, wholeNumber } from '../util';
 import { consumerAuctionJson } from '../views';
@@ -57,9 +58,24 @@ function byEnd(now: Date) {
   };
 }
 
-function rows(ctx: Ctx, uid: string, auctions: ConsumerAuction[]) {
+const kept = new RowCache<ConsumerAuction>();
+
+/**
+ * The rows as a JSON array between `before` and `after`: a list of 1,000 auctions is answered on
+ * every "new-bid", so each unchanged row keeps its JSON.
+ */
+function rows(ctx: Ctx, uid: string, auctions: ConsumerAuction[], before?: string, after?: string): Buffer {
   const now = ctx.now();
-  return [...auctions].sort(byEnd(now)).map((a) => consumerAuctionJson(a, uid, now));
+  return RowCache.list(
+    [...auctions].sort(byEnd(now)).map((a) => kept.json(a, uid, consumerAuctionJson(a, uid, now))),
+    before,
+    after,
+  );
+}
+
+function sendJson(res: Response, json: Buffer): void {
+  // The headers res.json sends for the same value.
+  res.set('Content-Type', 'application/json; charset=utf-8').send(json);
 }
 
 export function auctionListRoutes(router: Router, ctx: Ctx): void {
@@ -67,7 +83,8 @@ export function auctionListRoutes(router: Router, ctx: Ctx): void {
     const state = ctx.state;
     const keep = auctionFilter((name) => field(res, name));
     const shown = state.auctions.filter(keep);
-    res.json({ auctions: rows(ctx, me(res).uid, shown), totals: { cars_total: state.auctions.length + state.inventory.length } });
+    const totals = JSON.stringify({ cars_total: state.auctions.length + state.inventory.length });
+    sendJson(res, rows(ctx, me(res).uid, shown, '{"auctions":', `,"totals":${totals}}`));
   });
 }
 
@@ -102,7 +119,7 @@ export function auctionRoutes(router: Router, ctx: Ctx): void {
   const list = (path: string, pick: (a: ConsumerAuction, uid: string) => boolean) =>
     router.get(path, (_req, res) => {
       const uid = me(res).uid;
-      res.json(rows(ctx, uid, ctx.state.auctions.filter((a) => pick(a, uid))));
+      sendJson(res, rows(ctx, uid, ctx.state.auctions.filter((a) => pick(a, uid))));
     });
   list('/dealer/bids', (a, uid) => a.bids.some((b) => b.dealer_uid === uid));
   list('/dealer/won', (a, uid) => a.status_id === 2 && topBid(a.bids)?.dealer_uid === uid);
