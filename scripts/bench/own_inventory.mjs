@@ -35,11 +35,16 @@ export function ownProbes() {
   };
   document.addEventListener('pointerdown', (event) => (own.down = event.timeStamp), true);
 
-  /** Resolves with the time the next own card to enter the document is painted. */
-  own.nextCard = () =>
+  /**
+   * Resolves with the time the first card inside `grid` (a grid's test id) is painted. Both sides
+   * of the Inventory tab draw the same cards, so the grid is named: the other side's cards already
+   * in the document must not count.
+   */
+  own.nextCard = (grid) =>
     new Promise((resolve) => {
+      const cards = `${grid ? `[data-testid="${grid}"] ` : ''}[data-testid^="inventory-car-"]`;
       const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid^="inventory-car-"]')) return;
+        if (!document.querySelector(cards)) return;
         observer.disconnect();
         void window.__bench.afterPaint().then(resolve);
       });
@@ -72,11 +77,11 @@ export async function within(what, promise, msLimit = 60_000) {
   }
 }
 
-/** From the tap on `testId` to the first own card painted. */
-export async function tapToFirstCard(page, testId) {
-  await page.evaluate(() => {
-    window.__own.card = window.__own.nextCard();
-  });
+/** From the tap on `testId` to the first card painted, inside the grid `grid` where one is named. */
+export async function tapToFirstCard(page, testId, grid = null) {
+  await page.evaluate((grid) => {
+    window.__own.card = window.__own.nextCard(grid);
+  }, grid);
   await page.getByTestId(testId).click();
   return within('the first own card', page.evaluate(async () => (await window.__own.card) - window.__own.down));
 }
@@ -140,11 +145,11 @@ async function measure(browser, standIn) {
     await page.addInitScript(ownProbes);
     await signIn(page, standIn);
     await page.getByTestId('tab-3').click();
-    const firstOpen = await tapToFirstCard(page, 'inventory-switch-1');
+    const firstOpen = await tapToFirstCard(page, 'inventory-switch-1', 'my-inventory-grid');
     const opens = [];
     for (let i = 0; i < OPENS; i += 1) {
       await page.getByTestId('tab-0').click();
-      opens.push(await tapToFirstCard(page, 'tab-3'));
+      opens.push(await tapToFirstCard(page, 'tab-3', 'my-inventory-grid'));
     }
 
     await page.getByTestId('inventory-filter-action').click();
