@@ -10,7 +10,7 @@ import { makesList } from '../globals/makes';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
-import { CountdownTimer, countdownText, remainingUntil } from '../utilities/countdown';
+import { CountdownTimer, countdownTo } from '../utilities/countdown';
 import { detach } from '../utilities/detached';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
 import { reuseRows } from '../utilities/row_reuse';
@@ -248,12 +248,10 @@ export class _DealerInventoryViewModelBase {
   }
 
   tick(): void {
-    const end = this.auctionDetails?.endDate;
-    if (end === undefined) return;
-    const remaining = remainingUntil(end);
-    if (remaining === null) return;
-    this.remainingTime = remaining;
-    this.time = countdownText(remaining);
+    const left = countdownTo(this.auctionDetails?.endDate);
+    if (left === null) return;
+    this.remainingTime = left.remainingTime;
+    this.time = left.time;
   }
 
   disposeTimer(): void {
