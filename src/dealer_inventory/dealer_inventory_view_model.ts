@@ -15,7 +15,7 @@ import { detach } from '../utilities/detached';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
 import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
-import { MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
+import { filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
 import { amountText, nextBidText } from './dealer_car';
 
 const service = () => DrivantaDealerService.instance();
@@ -94,14 +94,7 @@ export class _DealerInventoryViewModelBase {
 
   /** The grid's cars: every loaded car that passes the filter, in the order of the list. */
   filterDealerInventory(query: string): void {
-    const filter = {
-      query,
-      makes: this.selectedMakes,
-      minMileage: this.minMileageValue,
-      maxMileage: this.maxMileageValue,
-      minYear: this.minYearValue,
-      maxYear: this.maxYearValue,
-    };
+    const filter = filterOf(query, this);
     const dealers = this.selectedDealers;
     this.filteredDealerInventory = this.dealersInventory.filter(
       (car) => passesFilter(car, filter) && (dealers.length === 0 || (car.dealerName !== undefined && dealers.includes(car.dealerName))),
