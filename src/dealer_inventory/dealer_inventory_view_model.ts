@@ -15,7 +15,7 @@ import { detach } from '../utilities/detached';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
 import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
-import { filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
+import { filterIsDefault, filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
 import { amountText, nextBidText } from './dealer_car';
 
 const service = () => DrivantaDealerService.instance();
@@ -102,15 +102,7 @@ export class _DealerInventoryViewModelBase {
   }
 
   isFilterActive(): void {
-    this.hasFilter = !(
-      this.minMileageValue === MILEAGE_MIN &&
-      this.maxMileageValue === MILEAGE_MAX &&
-      this.minYearValue === YEARS_MIN &&
-      this.maxYearValue === endYear() &&
-      this.selectedMakes.length === 0 &&
-      this.carTitle === '' &&
-      this.selectedDealers.length === 0
-    );
+    this.hasFilter = !(filterIsDefault(this) && this.selectedDealers.length === 0);
   }
 
   resetFilter(): void {

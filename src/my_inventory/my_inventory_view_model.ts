@@ -44,6 +44,18 @@ export function filterOf(query: string, cells: FilterCells): CarFilter {
   };
 }
 
+/** Whether the search, the ranges and the makes are all as the filter starts. */
+export function filterIsDefault(cells: FilterCells & { readonly carTitle: string }): boolean {
+  return (
+    cells.minMileageValue === MILEAGE_MIN &&
+    cells.maxMileageValue === MILEAGE_MAX &&
+    cells.minYearValue === YEARS_MIN &&
+    cells.maxYearValue === endYear() &&
+    cells.selectedMakes.length === 0 &&
+    cells.carTitle === ''
+  );
+}
+
 /** Whether one car passes the filter; the range ends are cut to whole numbers first. */
 export function passesFilter(car: InventoryModel, filter: CarFilter): boolean {
   const mileage = car.mileage ?? 0;
@@ -107,14 +119,7 @@ export class _MyInventoryViewModelBase {
   }
 
   isFilterActive(): void {
-    this.hasFilter = !(
-      this.minMileageValue === MILEAGE_MIN &&
-      this.maxMileageValue === MILEAGE_MAX &&
-      this.minYearValue === YEARS_MIN &&
-      this.maxYearValue === endYear() &&
-      this.selectedMakes.length === 0 &&
-      this.carTitle === ''
-    );
+    this.hasFilter = !filterIsDefault(this);
   }
 
   /** Chooses a make, or takes it out when it is chosen already. The caller refilters. */
