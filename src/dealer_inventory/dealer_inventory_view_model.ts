@@ -10,12 +10,12 @@ import { makesList } from '../globals/makes';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
-import { CountdownTimer, countdownText, remainingUntil } from '../utilities/countdown';
+import { CountdownTimer, countdownTo } from '../utilities/countdown';
 import { detach } from '../utilities/detached';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
 import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
-import { MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
+import { filterIsDefault, filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
 import { amountText, nextBidText } from './dealer_car';
 
 const service = () => DrivantaDealerService.instance();
@@ -94,14 +94,7 @@ export class _DealerInventoryViewModelBase {
 
   /** The grid's cars: every loaded car that passes the filter, in the order of the list. */
   filterDealerInventory(query: string): void {
-    const filter = {
-      query,
-      makes: this.selectedMakes,
-      minMileage: this.minMileageValue,
-      maxMileage: this.maxMileageValue,
-      minYear: this.minYearValue,
-      maxYear: this.maxYearValue,
-    };
+    const filter = filterOf(query, this);
     const dealers = this.selectedDealers;
     this.filteredDealerInventory = this.dealersInventory.filter(
       (car) => passesFilter(car, filter) && (dealers.length === 0 || (car.dealerName !== undefined && dealers.includes(car.dealerName))),
@@ -109,15 +102,7 @@ export class _DealerInventoryViewModelBase {
   }
 
   isFilterActive(): void {
-    this.hasFilter = !(
-      this.minMileageValue === MILEAGE_MIN &&
-      this.maxMileageValue === MILEAGE_MAX &&
-      this.minYearValue === YEARS_MIN &&
-      this.maxYearValue === endYear() &&
-      this.selectedMakes.length === 0 &&
-      this.carTitle === '' &&
-      this.selectedDealers.length === 0
-    );
+    this.hasFilter = !(filterIsDefault(this) && this.selectedDealers.length === 0);
   }
 
   resetFilter(): void {
@@ -248,12 +233,10 @@ export class _DealerInventoryViewModelBase {
   }
 
   tick(): void {
-    const end = this.auctionDetails?.endDate;
-    if (end === undefined) return;
-    const remaining = remainingUntil(end);
-    if (remaining === null) return;
-    this.remainingTime = remaining;
-    this.time = countdownText(remaining);
+    const left = countdownTo(this.auctionDetails?.endDate);
+    if (left === null) return;
+    this.remainingTime = left.remainingTime;
+    this.time = left.time;
   }
 
   disposeTimer(): void {

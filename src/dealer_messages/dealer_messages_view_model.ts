@@ -29,15 +29,22 @@ export function* sendShown(
   return false;
 }
 
-/** The buyer's chat with the dealer who sells a car. */
-export class _DealerMessagesViewModelBase {
+/**
+ * The cells both dealer-to-dealer chats hold, declared once. Each chat's store annotates them
+ * itself and keeps its own operations, so every action carries its own store's name (an action
+ * on a shared prototype would carry the name of whichever store was made first).
+ */
+export class DealerChatCells {
   /** Newest first. */
   messages: MessagesModel[] = [];
   isLoading = false;
   readonly quickReplies = QUICK_REPLIES;
 
-  private readonly newMessages = new HeldSubscription();
+  protected readonly newMessages = new HeldSubscription();
+}
 
+/** The buyer's chat with the dealer who sells a car. */
+export class _DealerMessagesViewModelBase extends DealerChatCells {
   changeLoading(): void {
     this.isLoading = !this.isLoading;
   }

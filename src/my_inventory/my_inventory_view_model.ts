@@ -13,18 +13,51 @@ import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFl
 export const MILEAGE_MIN = 0;
 export const MILEAGE_MAX = 300000;
 
+/** What a car is filtered by: the search text, the chosen makes and the range ends. */
+export interface CarFilter {
+  query: string;
+  makes: readonly string[];
+  minMileage: number;
+  maxMileage: number;
+  minYear: number;
+  maxYear: number;
+}
+
+/** The filter cells both inventory stores hold. */
+interface FilterCells {
+  readonly selectedMakes: readonly string[];
+  readonly minMileageValue: number;
+  readonly maxMileageValue: number;
+  readonly minYearValue: number;
+  readonly maxYearValue: number;
+}
+
+/** A store's filter for a search text. */
+export function filterOf(query: string, cells: FilterCells): CarFilter {
+  return {
+    query,
+    makes: cells.selectedMakes,
+    minMileage: cells.minMileageValue,
+    maxMileage: cells.maxMileageValue,
+    minYear: cells.minYearValue,
+    maxYear: cells.maxYearValue,
+  };
+}
+
+/** Whether the search, the ranges and the makes are all as the filter starts. */
+export function filterIsDefault(cells: FilterCells & { readonly carTitle: string }): boolean {
+  return (
+    cells.minMileageValue === MILEAGE_MIN &&
+    cells.maxMileageValue === MILEAGE_MAX &&
+    cells.minYearValue === YEARS_MIN &&
+    cells.maxYearValue === endYear() &&
+    cells.selectedMakes.length === 0 &&
+    cells.carTitle === ''
+  );
+}
+
 /** Whether one car passes the filter; the range ends are cut to whole numbers first. */
-export function passesFilter(
-  car: InventoryModel,
-  filter: {
-    query: string;
-    makes: readonly string[];
-    minMileage: number;
-    maxMileage: number;
-    minYear: number;
-    maxYear: number;
-  },
-): boolean {
+export function passesFilter(car: InventoryModel, filter: CarFilter): boolean {
   const mileage = car.mileage ?? 0;
   if (mileage < Math.trunc(filter.minMileage) || mileage > Math.trunc(filter.maxMileage)) return false;
   const year = typeof car.year === 'number' && Number.isFinite(car.year) ? car.year : 0;
@@ -69,14 +102,7 @@ export class _MyInventoryViewModelBase {
 
   /** The grid's cars: every loaded car that passes the filter, in the order of the list. */
   filterInventoryList(query: string): void {
-    const filter = {
-      query,
-      makes: this.selectedMakes,
-      minMileage: this.minMileageValue,
-      maxMileage: this.maxMileageValue,
-      minYear: this.minYearValue,
-      maxYear: this.maxYearValue,
-    };
+    const filter = filterOf(query, this);
     this.filteredInventoryList = this.myInventoryList.filter((car) => passesFilter(car, filter));
   }
 
@@ -93,14 +119,7 @@ export class _MyInventoryViewModelBase {
   }
 
   isFilterActive(): void {
-    this.hasFilter = !(
-      this.minMileageValue === MILEAGE_MIN &&
-      this.maxMileageValue === MILEAGE_MAX &&
-      this.minYearValue === YEARS_MIN &&
-      this.maxYearValue === endYear() &&
-      this.selectedMakes.length === 0 &&
-      this.carTitle === ''
-    );
+    this.hasFilter = !filterIsDefault(this);
   }
 
   /** Chooses a make, or takes it out when it is chosen already. The caller refilters. */

@@ -8,7 +8,7 @@ import { DrivantaDealerService, type Reply } from '../network/drivanta_dealer_se
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
 import type { PickedPhoto } from '../platform/photo_picker';
-import { CountdownTimer, countdownText, remainingUntil } from '../utilities/countdown';
+import { CountdownTimer, countdownTo } from '../utilities/countdown';
 import { detach } from '../utilities/detached';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 
@@ -81,12 +81,10 @@ export class _MyInventoryDetailsViewModelBase {
   }
 
   tick(): void {
-    const end = this.auctionDetails?.endDate;
-    if (end === undefined) return;
-    const remaining = remainingUntil(end);
-    if (remaining === null) return;
-    this.remainingTime = remaining;
-    this.time = countdownText(remaining);
+    const left = countdownTo(this.auctionDetails?.endDate);
+    if (left === null) return;
+    this.remainingTime = left.remainingTime;
+    this.time = left.time;
   }
 
   /** The screen closed: the countdown stops, and no later reply starts another. */

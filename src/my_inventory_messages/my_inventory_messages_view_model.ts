@@ -4,20 +4,13 @@ import { getServer } from '../models/server';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
-import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
+import { makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import { echoMessage, withNotSent } from '../negotiations_messages/widgets/chat_echo';
-import { dealerMessageFields, dealerPayloadRoom, QUICK_REPLIES } from '../negotiations_messages/widgets/dealer_chat';
-import { sendShown } from '../dealer_messages/dealer_messages_view_model';
+import { dealerMessageFields, dealerPayloadRoom } from '../negotiations_messages/widgets/dealer_chat';
+import { DealerChatCells, sendShown } from '../dealer_messages/dealer_messages_view_model';
 
 /** The seller's chat in one room about an own car. */
-export class _MyInventoryMessagesViewModelBase {
-  /** Newest first. */
-  messages: MessagesModel[] = [];
-  isLoading = false;
-  readonly quickReplies = QUICK_REPLIES;
-
-  private readonly newMessages = new HeldSubscription();
-
+export class _MyInventoryMessagesViewModelBase extends DealerChatCells {
   changeLoading(): void {
     this.isLoading = !this.isLoading;
   }

@@ -42,6 +42,12 @@ export function remainingUntil(endDate: unknown, now = Date.now()): number | nul
   return end === null ? null : end.getTime() - now;
 }
 
+/** The time left to an end date and its countdown text; null when the end is no date. */
+export function countdownTo(endDate: unknown, now = Date.now()): { remainingTime: number; time: string } | null {
+  const remaining = remainingUntil(endDate, now);
+  return remaining === null ? null : { remainingTime: remaining, time: countdownText(remaining) };
+}
+
 /**
  * The one 1-second countdown timer of a car screen: starting it again replaces the running
  * timer, and once stopped for good (the screen closed) it never starts again.

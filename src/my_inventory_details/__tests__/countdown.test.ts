@@ -3,7 +3,7 @@ import { Auction } from '../../models/auction';
 import { InventoryDetailsModel } from '../../models/inventory_details_model';
 import { getServer } from '../../models/server';
 import { DrivantaDealerService } from '../../network/drivanta_dealer_service';
-import { countdownText } from '../../utilities/countdown';
+import { countdownText, countdownTo } from '../../utilities/countdown';
 import { MyInventoryDetailsViewModel } from '../my_inventory_details_view_model';
 
 const service = DrivantaDealerService.instance();
@@ -42,6 +42,17 @@ describe('countdownText', () => {
     [-(DAY + HOUR + MINUTE + SECOND), '-1d: -1h: -1m: -1s'],
   ])('%d ms reads %s', (ms, text) => {
     expect(countdownText(ms)).toBe(text);
+  });
+});
+
+describe('countdownTo', () => {
+  it('gives the time left to an end date and its text, past the end too', () => {
+    expect(countdownTo(endIn(DAY + 4 * SECOND), NOW.getTime())).toEqual({ remainingTime: DAY + 4 * SECOND, time: '1d: 0h: 0m: 4s' });
+    expect(countdownTo(endIn(-90 * SECOND), NOW.getTime())).toEqual({ remainingTime: -90 * SECOND, time: '0d: 0h: -1m: -30s' });
+  });
+
+  it.each([[undefined], [null], [''], ['soon'], [42]])('an end of %p is no date', (end) => {
+    expect(countdownTo(end, NOW.getTime())).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { Auction } from '../../models/auction';
@@ -84,7 +84,70 @@ const ConditionPhotos = observer(function ConditionPhotos({ store }: { store: My
   );
 });
 
-const Gap = () => <View style={styles.gap} />;
+/** The space between two cards of a car screen. */
+export const Gap = () => <View style={styles.gap} />;
+
+/**
+ * The run of cards both car screens show: the dealer, the last bid, a side's own cards, the
+ * auction, the car and its parts; what follows the parts comes as children.
+ */
+export const CarCardColumn = observer(function CarCardColumn({
+  auction,
+  item,
+  store,
+  onAuction,
+  bidCardTestID,
+  afterBid,
+  testID,
+  children,
+}: {
+  auction: Auction;
+  item: InventoryModel;
+  store: CountdownStore;
+  onAuction: boolean;
+  bidCardTestID?: string;
+  /** Cards between the last bid and the auction, each after a gap. */
+  afterBid?: ReactNode;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column} testID={testID}>
+      <CardWidget>
+        <DealerDetailsWidget auction={auction} />
+      </CardWidget>
+      {auction.lastBidAmount !== undefined && auction.bids !== undefined ? (
+        <>
+          <Gap />
+          <CardWidget testID={bidCardTestID}>
+            <BidStatusWidget auction={auction} />
+          </CardWidget>
+        </>
+      ) : null}
+      {afterBid ? (
+        <>
+          <Gap />
+          {afterBid}
+        </>
+      ) : null}
+      {onAuction ? (
+        <>
+          <Gap />
+          <AuctionStatusWidget item={item} store={store} />
+        </>
+      ) : null}
+      <Gap />
+      <CardWidget>
+        <CarDetailsWidget auction={auction} />
+      </CardWidget>
+      <Gap />
+      <CardWidget>
+        <CarPartsWidget auction={auction} />
+      </CardWidget>
+      {children}
+    </ScrollView>
+  );
+});
 
 /** The car body: photos, then the dealer, bid, auction, car, parts and condition-photo cards. */
 export const InventoryDetailsWidget = observer(function InventoryDetailsWidget({
@@ -102,35 +165,10 @@ export const InventoryDetailsWidget = observer(function InventoryDetailsWidget({
   return (
     <View style={styles.fill}>
       <SwiperWidget photos={photos} style={styles.photos} testID="car-photos" />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.column} testID="own-car-body">
-        <CardWidget>
-          <DealerDetailsWidget auction={auction} />
-        </CardWidget>
-        {auction.lastBidAmount !== undefined && auction.bids !== undefined ? (
-          <>
-            <Gap />
-            <CardWidget>
-              <BidStatusWidget auction={auction} />
-            </CardWidget>
-          </>
-        ) : null}
-        {onAuction ? (
-          <>
-            <Gap />
-            <AuctionStatusWidget item={item} store={store} />
-          </>
-        ) : null}
-        <Gap />
-        <CardWidget>
-          <CarDetailsWidget auction={auction} />
-        </CardWidget>
-        <Gap />
-        <CardWidget>
-          <CarPartsWidget auction={auction} />
-        </CardWidget>
+      <CarCardColumn auction={auction} item={item} store={store} onAuction={onAuction} testID="own-car-body">
         <Gap />
         <ConditionPhotos store={store} />
-      </ScrollView>
+      </CarCardColumn>
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { action, flow, flowResult, getDebugName, observable, observableRef, observe, reaction, spy, type IObservableArray } from 'mobx';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../store_pattern';
+import { MessagesModel } from '../../models/messages_model';
 import { getServer } from '../../models/server';
 import { MyInventoryViewModel } from '../../my_inventory/my_inventory_view_model';
 import { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
@@ -103,6 +104,30 @@ describe('store cells', () => {
     expect(names[0]).toBe('_ProbeViewModelBase.setTitle');
     expect(names.some((name) => name.startsWith('_ProbeViewModelBase.getCars'))).toBe(true);
     expect(names).toContain('_ProbeViewModelBase.changeLoading');
+  });
+
+  it('the two dealer chats, over one set of cells, each name their cells and actions after their own base', () => {
+    const names: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') names.push(event.name);
+    });
+    try {
+      for (const store of [new DealerMessagesViewModel(), new MyInventoryMessagesViewModel(), new DealerMessagesViewModel()]) {
+        store.changeLoading();
+        store.markNotSent(new MessagesModel({}));
+      }
+    } finally {
+      stop();
+    }
+    expect(getDebugName(new MyInventoryMessagesViewModel(), 'messages')).toBe('_MyInventoryMessagesViewModelBase.messages');
+    expect(names).toEqual([
+      '_DealerMessagesViewModelBase.changeLoading',
+      '_DealerMessagesViewModelBase.markNotSent',
+      '_MyInventoryMessagesViewModelBase.changeLoading',
+      '_MyInventoryMessagesViewModelBase.markNotSent',
+      '_DealerMessagesViewModelBase.changeLoading',
+      '_DealerMessagesViewModelBase.markNotSent',
+    ]);
   });
 
   it('writing the text a cell already holds notifies nobody; another text does', () => {
