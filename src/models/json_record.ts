@@ -110,6 +110,16 @@ const expectedText: Record<ScalarKind, string> = {
   texts: 'a list of texts',
 };
 
+/** Whether a present value has its scalar kind's type; the checks `decodeValue` makes. */
+const accepts: Record<Exclude<ScalarKind, 'texts'>, (value: unknown) => boolean> = {
+  // 12000.0 cannot be told apart from 12000 once parsed, so a whole-valued number passes.
+  whole: isWhole,
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  text: (value) => typeof value === 'string',
+  truth: (value) => typeof value === 'boolean',
+  any: () => true,
+};
+
 /** Decodes one present (non-null) value; throws a DecodeError naming the record and key. */
 export function decodeValue(record: string, key: string, kind: FieldKind, value: unknown): unknown {
   if (typeof kind !== 'string') {
@@ -123,24 +133,12 @@ export function decodeValue(record: string, key: string, kind: FieldKind, value:
       throw error;
     }
   }
-  const fail = (): never => {
-    throw new DecodeError(record, key, expectedText[kind], value);
-  };
-  switch (kind) {
-    case 'whole':
-      // 12000.0 cannot be told apart from 12000 once parsed, so a whole-valued number passes.
-      return isWhole(value) ? value : fail();
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value) ? value : fail();
-    case 'text':
-      return typeof value === 'string' ? value : fail();
-    case 'truth':
-      return typeof value === 'boolean' ? value : fail();
-    case 'texts':
-      return Array.isArray(value) && value.every((item) => typeof item === 'string') ? [...value] : fail();
-    case 'any':
-      return value;
+  if (kind === 'texts') {
+    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return [...value];
+  } else if (accepts[kind](value)) {
+    return value;
   }
+  throw new DecodeError(record, key, expectedText[kind], value);
 }
 
 function encodeValue(kind: FieldKind, value: unknown): JsonValue {
@@ -165,7 +163,11 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
   options: RecordOptions<T, X> = {},
 ): RecordClass<RecordOf<T, X>> {
   const names = new Map(fields.map(([key]) => [key, camelCase(key)]));
-  const decoding = fields.map(([key, kind]) => [key, kind, camelCase(key)] as const);
+  // Each field's own check where its value passes as it is: lists decode thousands of records at once.
+  const decoding = fields.map(([key, kind]) => {
+    const check = typeof kind === 'string' && kind !== 'texts' ? accepts[kind] : null;
+    return { key, kind, field: camelCase(key), check, inherited: key in Object.prototype };
+  });
   const kinds = new Map<string, FieldKind>(fields.map(([key, kind]) => [key, kind]));
   const writeOrder = writeOrderOf(
     fields.map(([key]) => key),
@@ -192,11 +194,13 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
       if (!isJsonMap(map)) throw new DecodeError(name, null, 'a JSON object', map);
       // Written straight onto the new record: long lists decode thousands of these at once.
       const record = new JsonRecord() as unknown as Record<string, unknown>;
-      for (const [key, kind, field] of decoding) {
-        if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
+      const plain = Object.getPrototypeOf(map) === Object.prototype;
+      for (const { key, kind, field, check, inherited } of decoding) {
+        // A plain object can only inherit keys Object.prototype has; any other asks who owns the key.
+        if ((inherited || !plain) && !Object.prototype.hasOwnProperty.call(map, key)) continue;
         const value = map[key];
         if (value === null || value === undefined) continue;
-        record[field] = decodeValue(name, key, kind, value);
+        record[field] = check !== null && check(value) ? value : decodeValue(name, key, kind, value);
       }
       return record as unknown as JsonRecord;
     }

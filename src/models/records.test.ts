@@ -175,6 +175,18 @@ describe('record edge cases', () => {
     expect(BidsModel.fromJson({ id: 2 ** 53 - 1 }).id).toBe(2 ** 53 - 1);
   });
 
+  test('only a map\'s own keys are read, whatever its prototype', () => {
+    const inherited = Object.create({ title: 'Inherited', mileage: 'not read' }) as Record<string, unknown>;
+    inherited.code = 'L1';
+    const bare = Object.assign(Object.create(null) as Record<string, unknown>, { code: 'L2', title: 'Bare' });
+    const decoded = [inherited, bare].map((map) => NegotiationModel.fromJson(map));
+    expect(decoded.map((n) => [n.code, n.title, n.mileage])).toEqual([
+      ['L1', undefined, undefined],
+      ['L2', 'Bare', undefined],
+    ]);
+    expect(() => NegotiationModel.fromJson({ ...bare, title: 7 })).toThrow('Cannot decode NegotiationModel.title: expected a text, got number 7');
+  });
+
   test('a text for a whole number names the record and key', () => {
     expect(() => InventoryModel.fromJson({ code: 'A1', mileage: '12000' })).toThrow(
       expect.objectContaining({ name: 'DecodeError', record: 'InventoryModel', key: 'mileage' }),

@@ -64,10 +64,10 @@ export const NegotiationsView = observer(function NegotiationsView({ store }: { 
       extraData={focused}
       keyExtractor={keyByCode}
       getItemLayout={itemLayout}
-      // A few screens of cards around the visible ones: a search redraws and measures only those.
-      initialNumToRender={7}
-      maxToRenderPerBatch={7}
-      windowSize={3}
+      // The first frame draws one screenful; a search redraws only the cards within a screen of the visible ones.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={2}
       keyboardShouldPersistTaps="handled"
     />
   );

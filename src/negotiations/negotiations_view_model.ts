@@ -30,7 +30,9 @@ export class _NegotiationsViewModelBase {
   /** Narrows the shown negotiations to those whose title holds the query, in any case. */
   filterNegotiationList(query: string): void {
     const wanted = query.toLowerCase();
-    this.filteredNegotiationList = this.negotiationsList.filter((n) => (n.title ?? '').toLowerCase().includes(wanted));
+    // Every title holds the empty query: no need to look at them.
+    this.filteredNegotiationList =
+      wanted === '' ? [...this.negotiationsList] : this.negotiationsList.filter((n) => (n.title ?? '').toLowerCase().includes(wanted));
   }
 
   /** The shown entry with the record's code takes the record's place. */
