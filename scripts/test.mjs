@@ -1,10 +1,11 @@
-// npm test: type checks, lint, Jest, the Android bundle, then the browser tests against the built web app.
+// npm test: the browser for the browser tests, then type checks, lint, Jest, the Android bundle, then the browser tests against the built web app.
 // The very last line is "N passed, N failed" over everything.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from './build-web.mjs';
+import { ensureChromium } from './ensure-chromium.mjs';
 import { exportAndroid } from './export-android.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,6 +13,12 @@ const results = path.join(root, '.test-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 const bin = (name) => path.join(root, 'node_modules/.bin', name);
+
+// The browser comes first: a machine that lacks it learns so now, not after the long steps.
+if (!ensureChromium()) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 
 let passed = 0;
 let failed = 0;
