@@ -80,13 +80,14 @@ export default tseslint.config(
             { name: 'expo-image-picker', message: 'Use src/platform/photo_picker.' },
             { name: 'expo-file-system', message: 'Use src/platform/files.' },
             { name: 'expo-image', message: 'Use src/widgets/image_widget or src/widgets/cached_image.' },
+            { name: 'expo-linear-gradient', message: 'Use src/widgets/fade_out_text.' },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}', 'src/widgets/cached_image.tsx', 'src/utilities/logger.ts', 'src/globals/socket.ts'],
+    files: ['src/platform/**/*.{ts,tsx}', 'src/widgets/cached_image.tsx', 'src/widgets/fade_out_text.tsx', 'src/utilities/logger.ts', 'src/globals/socket.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
   {

@@ -1,7 +1,7 @@
 /** Seeded consumer negotiations (financed and cash, with and without trade-in) and leads. */
 import { FIRST_NAMES, LAST_NAMES, LEAD_TYPES, PLACES } from './catalog';
 import { addDrawing } from './images';
-import type { ChatMessage, InventoryCar, Negotiation } from './model';
+import type { CarInfo, ChatMessage, InventoryCar, Negotiation } from './model';
 import { carTitle, DEMO_UID, makeCode, SECOND_UID } from './seed_common';
 import type { State } from './state';
 import { DAY, HOUR, MINUTE, makeVin, type Rng } from './util';
@@ -124,6 +124,11 @@ function seedDeals(state: State, rng: Rng, now: Date, demoDeals: number): void {
   }
 }
 
+/** Some consumers' requests name the car in full, a title longer than a card's line. */
+function leadTitle(car: CarInfo, inFull: boolean): string {
+  return inFull ? [carTitle(car), car.vehicle_type, car.drive, car.engine].join(' ') : carTitle(car);
+}
+
 function seedLeads(state: State, rng: Rng, now: Date): void {
   const counts: [string, number][] = [[DEMO_UID, 6], [SECOND_UID, 3]];
   let n = 0;
@@ -136,7 +141,7 @@ function seedLeads(state: State, rng: Rng, now: Date): void {
       state.leads.push({
         dealer_uid: uid,
         type_name: LEAD_TYPES[n % LEAD_TYPES.length],
-        car_title: carTitle(cars[k % cars.length].car),
+        car_title: leadTitle(cars[k % cars.length].car, uid === DEMO_UID && k === 1),
         created_date: new Date(now.getTime() - (k * 1.5 + 0.2) * DAY),
         name: `${first} ${last}`,
         email: k === 2 ? null : `${first.toLowerCase()}${rng.int(1, 99)}@mail.example`,

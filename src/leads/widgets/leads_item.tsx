@@ -5,6 +5,7 @@ import { fontFamily } from '../../theme/theme';
 import { cardDate } from '../../utilities/card_date';
 import { labelStyle, titleStyle } from '../../utilities/style_utilities';
 import { CardWidget } from '../../widgets/card_widget';
+import { FadeOutText } from '../../widgets/fade_out_text';
 
 /** One row of a lead's card: the label at the left, the value at the right on one line. */
 export function LeadItemText({ label, value }: { label: string; value: string }) {
@@ -23,9 +24,7 @@ export function LeadsItem({ lead }: { lead: LeadsModel }) {
   const date = cardDate(lead.createdDate);
   return (
     <CardWidget style={styles.card} testID="lead-card">
-      <Text style={[titleStyle, styles.title]} numberOfLines={1} ellipsizeMode="clip">
-        {lead.carTitle ?? ''}
-      </Text>
+      <FadeOutText text={lead.carTitle ?? ''} style={titleStyle} lineStyle={styles.title} testID="lead-title" />
       {date !== null ? <LeadItemText label="Lead Date" value={date} /> : null}
       <LeadItemText label="Type" value={lead.typeName ?? ''} />
       {lead.name != null ? <LeadItemText label="Name" value={lead.name} /> : null}
