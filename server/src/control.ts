@@ -5,7 +5,7 @@
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { readBody } from './body';
 import type { Ctx } from './http';
-import { fromWebPage, isLoopbackHost } from './origins';
+import { fromWebPage } from './origins';
 import { carTitle, DEMO_UID } from './seed_common';
 import { addConsumerAuction } from './seed';
 import { payloadText, dealerRoomPayload } from './routes/chat';
@@ -37,9 +37,8 @@ const isJson = (req: Request) => (req.headers['content-type'] ?? '').split(';')[
 /** Who may use the control interface; every other caller gets a 403 or 415 and no CORS headers. */
 function onlyLocalPrograms(req: Request, res: Response, next: NextFunction): void {
   const refuse = (status: number, error: string) => void res.status(status).json({ error });
+  // The Host header was checked in front of every route (a rebinding page's own name is refused there).
   if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return refuse(403, 'The control interface answers loopback clients only');
-  // A rebinding page reaches 127.0.0.1 under a host name of its own.
-  if (!isLoopbackHost(req.headers.host)) return refuse(403, 'The control interface answers requests to a loopback host name only');
   if (fromWebPage(req.headers)) return refuse(403, 'The control interface does not answer web pages');
   // A page can send other bodies without asking first; a JSON body needs a preflight, which fails here.
   if (hasBody(req) && !isJson(req)) return refuse(415, 'The control interface takes JSON bodies only');

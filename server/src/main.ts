@@ -1,4 +1,5 @@
 /** Runs the stand-in services: `npx tsx server/src/main.ts` (settings from the environment). */
+import { hostsSetting } from './origins';
 import { startStandIn } from './stand_in';
 
 /** STANDIN_PORT as a port number (0 = any free one); null when it is not one. */
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
     port,
     webRoot: process.env.STANDIN_WEB_ROOT || undefined,
     auctions: Number.isInteger(auctions) && auctions >= 0 ? auctions : undefined,
+    allowedHosts: hostsSetting(process.env.STANDIN_ALLOWED_HOSTS),
     quiet: process.env.STANDIN_QUIET === '1',
     verbose: process.env.STANDIN_VERBOSE === '1',
   }).catch((error: unknown) => {

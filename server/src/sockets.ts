@@ -1,7 +1,7 @@
 /** The live socket service (root namespace) and the web build's push channel ("/push"). */
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import { corsOrigin, isAllowedOrigin } from './origins';
+import { HOST_REFUSAL, type AllowedHosts } from './origins';
 import { Ring } from './ring';
 import type { State } from './state';
 import { randomToken } from './util';
@@ -45,13 +45,19 @@ export class Sockets {
   /** Push tokens this stand-in has handed out. */
   private pushTokens = new Set<string>();
 
-  constructor(http: HttpServer, private state: () => State) {
+  constructor(http: HttpServer, private state: () => State, hosts: AllowedHosts) {
     this.io = new Server(http, {
       path: '/socket.io',
-      cors: { origin: corsOrigin, credentials: true },
+      cors: { origin: hosts.corsOrigin, credentials: true },
       maxHttpBufferSize: EVENT_LIMIT,
-      // CORS does not hold a websocket back: a page from another origin is refused at the handshake.
-      allowRequest: (req, done) => done(null, req.headers.origin === undefined || isAllowedOrigin(req.headers.origin)),
+      // The handshake of either transport (Socket.IO answers before the HTTP routes see it): a rebinding
+      // page's host name is refused, and so is a page from another origin, which CORS does not hold back
+      // from a websocket.
+      allowRequest: (req, done) => {
+        const { host, origin } = req.headers;
+        if (!hosts.host(host)) return done(HOST_REFUSAL, false);
+        done(null, origin === undefined || hosts.origin(origin, host));
+      },
     });
     this.io.on('connection', (socket) => this.onLive(socket));
     this.io.of('/push').on('connection', (socket) => this.onPush(socket));

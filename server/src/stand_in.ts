@@ -9,7 +9,7 @@ import { dealerOf, OpenRoutes, requireDealer, type Ctx } from './http';
 import { mountImages } from './images';
 import { paceReply } from './pace';
 import { standInLog } from './log';
-import { corsOrigin } from './origins';
+import { AllowedHosts, HOST_REFUSAL } from './origins';
 import { auctionListRoutes, auctionRoutes } from './routes/auctions';
 import { chatRoutes } from './routes/chat';
 import { inventoryRoutes } from './routes/inventory';
@@ -38,6 +38,8 @@ export interface StandInOptions {
   othersCars?: number;
   /** How many more messages the demo dealer's first buyer's room holds, oldest first (none by default). */
   roomMessages?: number;
+  /** Host names of this machine to answer besides loopback and the emulators' addresses for it. */
+  allowedHosts?: string[];
   /** Prints nothing at all, errors included. */
   quiet?: boolean;
   /** Prints a line per request as well (else only errors). */
@@ -74,6 +76,9 @@ function clientStatus(err: unknown): number | undefined {
   const status = (err as { status?: unknown; statusCode?: unknown } | null)?.status ?? (err as { statusCode?: unknown } | null)?.statusCode;
   return typeof status === 'number' && status >= 400 && status < 500 ? status : undefined;
 }
+
+/** REST paths answer errors with "success": 0 as well, as the app's client reads them. */
+const isRest = (req: Request) => /^\/v[12]([/?]|$)/.test(req.originalUrl);
 
 function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
@@ -118,7 +123,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     quiet,
     log,
   };
-  const sockets = new Sockets(server, () => ctx.state);
+  const hosts = new AllowedHosts(options.allowedHosts);
+  const sockets = new Sockets(server, () => ctx.state, hosts);
   const reset = () => {
     ctx.state = seed();
     traffic.reset();
@@ -131,10 +137,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     next();
   });
 
+  // Every route answers only requests sent to a name of this machine: a page whose own name resolves
+  // to 127.0.0.1 is same-origin with the stand-in, so CORS alone would let it read and drive everything.
+  app.use((req, res, next) => {
+    if (hosts.host(req.headers.host)) return next();
+    res.status(403).json(isRest(req) ? { success: 0, error: HOST_REFUSAL } : { error: HOST_REFUSAL });
+  });
   // The control interface first: it answers no CORS at all, and checks who is asking itself.
   app.use('/__control', controlRouter({ ctx, sockets, reset }));
   // Pages of the app's own origin and of other loopback origins may read the REST and picture replies.
-  app.use(['/v1', '/v2', '/images'], cors({ origin: corsOrigin, maxAge: 600 }));
+  app.use(['/v1', '/v2', '/images'], cors({ origin: hosts.corsOrigin, maxAge: 600 }));
 
   const v1 = express.Router();
   const open = new OpenRoutes(v1, '/v1');
@@ -193,7 +205,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // A client's mistake is a 4xx with a JSON error and one line in the log; anything else is ours.
   app.use((err: unknown, req: Request, res: Response, _next: NextFunction) => {
     const status = clientStatus(err);
-    const rest = /^\/v[12]([/?]|$)/.test(req.originalUrl);
+    const rest = isRest(req);
     if (status !== undefined) {
       log.mistake(status, req, errorText(err));
       if (!res.headersSent) res.status(status).json(rest ? { success: 0, error: errorText(err) } : { error: errorText(err) });

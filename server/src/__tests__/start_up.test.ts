@@ -51,18 +51,20 @@ function run(command: string, args: string[], env: Record<string, string>, whenO
 const tsx = path.join(root, 'node_modules/.bin/tsx');
 const standIn = (env: Record<string, string>, whenOut?: (stdout: string) => Promise<void> | undefined) => run(tsx, ['server/src/main.ts'], env, whenOut);
 
-/** Once the banner is out, makes a few requests of the kinds the app makes. */
-const useIt = (stdout: string) => {
+/** Once the banner is out, runs `act` with the stand-in's address. */
+const whenListening = (act: (url: string) => Promise<void>) => (stdout: string) => {
   if (!stdout.includes('Press Ctrl+C to stop.')) return undefined;
-  const url = /listening on (http:\/\/\S+)/.exec(stdout)?.[1] ?? '';
-  return (async () => {
-    await http('GET', `${url}/v1/dealer/bids`);
-    await http('GET', `${url}/images/photos/missing.png`);
-    await http('GET', `${url}/__control/state`);
-    // The log is written as the replies go out; give it a moment to land.
-    await new Promise((r) => setTimeout(r, 200));
-  })();
+  return act(/listening on (http:\/\/\S+)/.exec(stdout)?.[1] ?? '');
 };
+
+/** Makes a few requests of the kinds the app makes. */
+const useIt = whenListening(async (url) => {
+  await http('GET', `${url}/v1/dealer/bids`);
+  await http('GET', `${url}/images/photos/missing.png`);
+  await http('GET', `${url}/__control/state`);
+  // The log is written as the replies go out; give it a moment to land.
+  await new Promise((r) => setTimeout(r, 200));
+});
 
 const BANNER = [
   /^Drivanta stand-in listening on http:\/\/127\.0\.0\.1:\d+$/,
@@ -83,6 +85,21 @@ describe('the stand-in', () => {
   it('prints a line per request with STANDIN_VERBOSE=1', async () => {
     const { stdout } = await standIn({ STANDIN_PORT: '0', STANDIN_VERBOSE: '1' }, useIt);
     expect(stdout).toContain('GET /v1/dealer/bids 401\nGET /images/photos/missing.png 200\nGET /__control/state 200');
+  });
+
+  it('answers the host names of STANDIN_ALLOWED_HOSTS too, and no other name', async () => {
+    const statuses: Record<string, number> = {};
+    const { stderr } = await standIn(
+      { STANDIN_PORT: '0', STANDIN_ALLOWED_HOSTS: 'drivanta.test, devbox.lan:8080,' },
+      whenListening(async (url) => {
+        const port = new URL(url).port;
+        for (const name of ['drivanta.test', 'devbox.lan', 'evil.example', '127.0.0.1']) {
+          statuses[name] = (await http('GET', `${url}/site/terms-of-use`, { host: `${name}:${port}` })).status;
+        }
+      }),
+    );
+    expect(statuses).toEqual({ 'drivanta.test': 200, 'devbox.lan': 200, 'evil.example': 403, '127.0.0.1': 200 });
+    expect(stderr).toBe('');
   });
 });
 
