@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { test, expect, control, signIn, liveSocketReady, SECOND_EMAIL } from './fixtures';
 import type { StandIn } from '../server/src/stand_in';
 import type { InventoryCar } from '../server/src/model';
+import { dragDown } from './drag';
 
 type Recorded = { fields: [string, string | null][] };
 
@@ -151,6 +152,21 @@ test.describe("trading with other dealers", () => {
     await expect(seller.getByTestId('room-messages-page').getByRole('heading')).toHaveText('Lakeside Motors');
     await expect(seller.getByTestId('bubble-theirs')).toHaveText('Would you take 14 | 15k?');
 
+    // The sheet lists the five replies from its top, with no title bar; swiped down from a reply it
+    // closes without sending that reply.
+    await seller.getByLabel('Quick replies', { exact: true }).click();
+    const sheet = seller.getByTestId('quick-replies-sheet');
+    await expect(sheet.locator('[data-testid^="quick-reply-"]')).toHaveText([
+      'Hello, I would like to know more details about this car.',
+      'Hello, can you add a condition report?',
+      'Hi, is this car still available?',
+      'Is there any damage on this car?',
+      'Do you have the title for it?',
+    ]);
+    await expect(sheet.getByTestId('quick-replies-sheet-bar')).toHaveCount(0);
+    expect((await sheet.getByTestId('quick-reply-0').boundingBox())!.y).toBe((await sheet.boundingBox())!.y);
+    await dragDown(seller, sheet.getByTestId('quick-reply-2'), 120, 'fling');
+    await expect(sheet).toHaveCount(0);
     await seller.getByLabel('Quick replies', { exact: true }).click();
     await seller.getByTestId('quick-reply-2').click();
     await expect(seller.getByTestId('quick-replies-sheet')).toHaveCount(0);

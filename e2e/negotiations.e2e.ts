@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, signIn, liveSocketReady } from './fixtures';
+import { test, expect, control, signIn, liveSocketReady, requestCount } from './fixtures';
+import { dragDown } from './drag';
 import type { StandIn } from '../server/src/stand_in';
 
 type Received = { method: string; path: string; form: Record<string, string | null>; fields: [string, string | null][] };
@@ -143,6 +144,62 @@ test.describe('negotiations', () => {
     await chat.getByTestId('see-calculation').click();
     await expect(page.getByTestId('offer-page').getByTestId('result-field')).toBeVisible();
     await expect(page.getByTestId('offer-page').getByTestId('offer-buttons')).toHaveCount(0);
+  });
+
+  test('the trade-in counter sheet follows a drag down: a short one springs back, a long one or a fling closes it unsent', async ({ page, standIn }) => {
+    const deal = demoDeals(standIn)[0];
+    const counterPath = `/v1/dealer/lead/${deal.code}/trade/counter`;
+    await showNegotiations(page, standIn);
+    const chat = await openDeal(page, deal.code);
+    await chat.getByTestId('see-calculation').click();
+    const offer = page.getByTestId('offer-page');
+    const sheet = page.getByTestId('trade-counter-sheet');
+    const bar = page.getByTestId('trade-counter-sheet-bar');
+    const top = async () => (await sheet.boundingBox())?.y;
+
+    await offer.getByText('Counter Trade-In Value', { exact: true }).click();
+    await sheet.getByTestId('your-offer-field').pressSequentially('4500');
+    const rest = (await top())!;
+
+    // Held down, the sheet follows the mouse once it has moved a little, and never rises above its place.
+    const box = (await bar.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 6 });
+    await expect.poll(top).toBeGreaterThan(rest + 30);
+    const followed = (await top())!;
+    await page.mouse.move(x, y + 110, { steps: 5 });
+    await expect.poll(top).toBeCloseTo(followed + 50, 0);
+    await page.mouse.move(x, y - 150, { steps: 10 });
+    await expect.poll(top).toBeCloseTo(rest, 0);
+    await page.mouse.up();
+    await expect(sheet).toBeVisible();
+
+    // A short slow drag: back at its place, the amount still there.
+    await dragDown(page, bar, 80, 'slow');
+    await expect.poll(top).toBeCloseTo(rest, 0);
+    await expect(sheet.getByTestId('your-offer-field')).toHaveValue('$4,500');
+
+    // Past half its height: closed, nothing sent; it opens again empty.
+    await dragDown(page, bar, 320, 'slow');
+    await expect(sheet).toHaveCount(0);
+    await offer.getByText('Counter Trade-In Value', { exact: true }).click();
+    await expect(sheet.getByTestId('your-offer-field')).toHaveValue('');
+
+    // A fling closes it however short, and one that starts on the button is no tap on it.
+    await sheet.getByTestId('your-offer-field').pressSequentially('4700');
+    await dragDown(page, sheet.getByTestId('submit-offer'), 120, 'fling');
+    await expect(sheet).toHaveCount(0);
+    await expect(offer).toBeVisible();
+
+    // A tap above the sheet still closes it.
+    await offer.getByText('Counter Trade-In Value', { exact: true }).click();
+    await page.getByTestId('trade-counter-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(sheet).toHaveCount(0);
+    expect(await requestCount(standIn, counterPath)).toBe(0);
+    expect(page.getByText('Trade Counter Sent', { exact: true })).toHaveCount(0);
   });
 
   test('search, car details, archive and the leads', async ({ page, standIn }) => {

@@ -4,7 +4,7 @@ import { push, removeRoute, type ScreenProps, type StockMessagesCallbacks } from
 import { handOff, useHandoff, type Handoff } from '../navigation/route_handoff';
 import { BottomSheet } from '../widgets/bottom_sheet';
 import { AppBarIcon } from '../widgets/appbar_widget';
-import { blueTitleStyle, whiteTitleStyle } from '../utilities/style_utilities';
+import { blueTitleStyle } from '../utilities/style_utilities';
 import { QUICK_REPLIES } from '../negotiations_messages/widgets/dealer_chat';
 
 /** The app bar's copy icon of both dealer chats: it opens the quick replies, a tap on one sends it. */
@@ -24,7 +24,7 @@ export function QuickRepliesSheet({ route }: ScreenProps<'QuickReplies'>) {
   const callbacks = useHandoff(route.params.callbacks as Handoff<StockMessagesCallbacks>);
   const close = () => removeRoute(route.key);
   return (
-    <BottomSheet title="Quick Replies" titleStyle={whiteTitleStyle} heightRatio={0.5} onClose={close} closeLabel="Close" barrierTestID="quick-replies-barrier" testID="quick-replies-sheet">
+    <BottomSheet heightRatio={0.5} onClose={close} closeLabel="Close" barrierTestID="quick-replies-barrier" testID="quick-replies-sheet">
       <ScrollView>
         {QUICK_REPLIES.map((reply, index) => (
           <View key={reply}>

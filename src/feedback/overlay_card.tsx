@@ -15,6 +15,8 @@ export interface OverlayCardProps {
   /** On the dimmed layer. */
   testID?: string;
   cardTestID?: string;
+  /** Wraps the card, as a sheet does that moves it with a drag. */
+  frame?: (card: React.ReactElement) => React.ReactNode;
   children: React.ReactNode;
 }
 
@@ -28,17 +30,21 @@ export function OverlayCard({
   cardStyle,
   testID,
   cardTestID,
+  frame,
   children,
 }: OverlayCardProps) {
+  const card = (
+    <View style={[styles.card, cardStyle]} testID={cardTestID}>
+      {children}
+    </View>
+  );
   return (
     <View style={[styles.barrier, { backgroundColor: `rgba(0,0,0,${dim})` }]} testID={testID}>
       {onBarrierPress ? (
         <Pressable style={StyleSheet.absoluteFill} onPress={onBarrierPress} accessibilityLabel={barrierLabel} testID={barrierTestID} />
       ) : null}
       <SafeAreaView style={[styles.placement, placement]} pointerEvents="box-none">
-        <View style={[styles.card, cardStyle]} testID={cardTestID}>
-          {children}
-        </View>
+        {frame ? frame(card) : card}
       </SafeAreaView>
     </View>
   );

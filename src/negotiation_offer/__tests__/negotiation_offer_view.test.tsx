@@ -9,6 +9,7 @@ import { fraction, whole } from '../../negotiations_messages/deal_number';
 import { NegotiationMessagesViewModel } from '../../negotiations_messages/negotiation_messages_view_model';
 import type { OfferHandoff } from '../../negotiations_messages/negotiations_messages_view';
 import { listSettled, negotiation, routeNames, ScreensHarness, scriptService } from '../../negotiations_messages/__tests__/negotiation_screens';
+import { dragSheet } from '../../widgets/__tests__/sheet_drag';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
@@ -226,5 +227,19 @@ describe('the trade-in counter sheet', () => {
     fireEvent.press(screen.getByTestId('trade-counter-barrier'));
     expect(routeNames().at(-1)).toBe('NegotiationOfferView');
     expect(service.tradeCounter).toHaveBeenCalledTimes(1);
+  });
+
+  it('a short drag leaves the sheet open with its amount; a swipe down closes it unsent, and it opens again empty', async () => {
+    await openOffer();
+    fireEvent.press(screen.getByText('Counter Trade-In Value'));
+    type('your-offer-field', '4500');
+    await dragSheet('trade-counter-sheet', 60, 0);
+    expect(routeNames().at(-1)).toBe('TradeCounterSheet');
+    expect(shown('your-offer-field')).toBe('$4,500');
+    await dragSheet('trade-counter-sheet', 600, 0);
+    expect(routeNames().at(-1)).toBe('NegotiationOfferView');
+    expect(service.tradeCounter).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Counter Trade-In Value'));
+    expect(screen.getByTestId('your-offer-field').props.value).toBe('');
   });
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { flowResult, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { removeRoute, pop, type ScreenProps } from '../../navigation/navigation';
+import { removeRoute, type ScreenProps } from '../../navigation/navigation';
 import { useHandoff, type Handoff } from '../../navigation/route_handoff';
 import { showErrorDialog } from '../../feedback/dialogs';
 import { brand } from '../../theme/theme';
@@ -19,11 +19,13 @@ import { font } from '../../theme/fonts';
 
 export const FILL_OUT = 'Please fill out this field';
 
-/** The trade-in counter sheet over the offer screen; a tap above it closes it without sending. */
+/** The trade-in counter sheet over the offer screen; a tap above it or a swipe down closes it without sending. */
 export const TradeCounterWidget = observer(function TradeCounterWidget({ route }: ScreenProps<'TradeCounterSheet'>) {
   const store = useHandoff(route.params?.store as Handoff<NegotiationMessagesViewModel> | undefined);
   const [controller] = useState(() => new TextController());
   useEffect(() => () => controller.dispose(), [controller]);
+
+  const close = () => removeRoute(route.key);
 
   const submit = () => {
     if (!store) return;
@@ -32,7 +34,7 @@ export const TradeCounterWidget = observer(function TradeCounterWidget({ route }
       return;
     }
     const code = store.currentNegotiation?.code ?? '';
-    detach(flowResult(store.tradeCounter(code, () => removeRoute(route.key))), 'tradeCounter');
+    detach(flowResult(store.tradeCounter(code, close)), 'tradeCounter');
   };
 
   return (
@@ -40,7 +42,7 @@ export const TradeCounterWidget = observer(function TradeCounterWidget({ route }
       title="Trade-In Counter Offer"
       titleStyle={styles.barTitle}
       heightRatio={0.6}
-      onClose={pop}
+      onClose={close}
       closeLabel="Close trade-in counter offer"
       dim={0.54}
       barrierTestID="trade-counter-barrier"
