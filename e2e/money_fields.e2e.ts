@@ -48,6 +48,8 @@ async function openOfferScreen(page: Page, standIn: StandIn): Promise<{ offer: L
 }
 
 interface Row {
+  /** What the stand-in needs before the dealer signs in. */
+  seed?(standIn: StandIn): Promise<void>;
   /** Opens the field's screen; gives the field and what is sent from it: the path and the form field. */
   open(page: Page, standIn: StandIn): Promise<{ field: Locator; path: string; key: string }>;
   /** Sends what the field holds. */
@@ -69,6 +71,10 @@ const offerScreenField = (testId: string, key: string): Row => ({
   },
   shown: SHOWN,
 });
+
+type Auction = { id: number; title: string };
+/** The auction the auction car's row adds for itself, before the hub loads its list. */
+let auction: Auction;
 
 const rows: [string, Row][] = [
   [
@@ -131,11 +137,10 @@ const rows: [string, Row][] = [
   [
     "the auction car's custom bid",
     {
-      async open(page, standIn) {
-        const auction = (await control(standIn, 'POST', 'auctions/add', { end_minutes: 180, starting_bid: 5000, make: 'Honda', model: 'Quillfen', year: 2018 })) as {
-          id: number;
-          title: string;
-        };
+      async seed(standIn) {
+        auction = (await control(standIn, 'POST', 'auctions/add', { end_minutes: 180, starting_bid: 5000, make: 'Honda', model: 'Quillfen', year: 2018 })) as Auction;
+      },
+      async open(page) {
         await page.getByTestId('search-action').click();
         await page.getByTestId('search-cars').fill(auction.title);
         await page.getByTestId(`auction-card-${auction.id}`).click();
@@ -155,6 +160,7 @@ const rows: [string, Row][] = [
 test.describe('money fields take at most 15 digits, so what is sent is what is shown', () => {
   for (const [name, row] of rows) {
     test(`${name}: twenty nines typed stop at fifteen, and those fifteen go out`, async ({ page, standIn }) => {
+      await row.seed?.(standIn);
       await signIn(page, standIn);
       await expect(page.getByTestId('home-page')).toBeVisible();
       const { field, path, key } = await row.open(page, standIn);
