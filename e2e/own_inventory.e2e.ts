@@ -159,6 +159,22 @@ test.describe('own inventory', () => {
     await expect(full.locator('img').first()).toHaveAttribute('src', new RegExp(`/images/condition/cond-${car.code}`));
   });
 
+  test("both grids stand 20 in from the sides; other dealers' columns are 2 apart, the own ones touch", async ({ page, standIn }) => {
+    const cards = page.locator('[data-testid^="inventory-car-"][role="button"]');
+    const firstRow = async () => {
+      const [left, right] = [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
+      return { start: left.x, gap: right.x - (left.x + left.width), end: 412 - (right.x + right.width), sameRow: left.y === right.y };
+    };
+    await signIn(page, standIn);
+    await page.getByTestId('tab-3').click();
+    await expect(cards.first()).toBeVisible();
+    expect(await firstRow()).toEqual({ start: 20, gap: 2, end: 20, sameRow: true });
+    await page.getByTestId('inventory-switch-1').click();
+    await expect(page.getByTestId('my-inventory-grid')).toBeVisible();
+    await expect(cards.first()).toBeVisible();
+    expect(await firstRow()).toEqual({ start: 20, gap: 0, end: 20, sameRow: true });
+  });
+
   test('the speed dial leaves the last card free at the end, and rises above a showing snack bar', async ({ page, standIn }) => {
     const car = ownCar(standIn, (c) => !c.auction && c.condition_report !== null && c.condition_photos.length > 0);
     await openOwnGrid(page, standIn);

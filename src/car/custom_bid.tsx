@@ -5,6 +5,7 @@ import { removeRoute, type ScreenProps } from '../navigation/navigation';
 import { useHandoff } from '../navigation/route_handoff';
 import { brand, fontFamily } from '../theme/theme';
 import { CustomTextField } from '../widgets/text_field';
+import { limitAmountDigits } from '../utilities/extension';
 import { dialogState } from '../feedback/dialogs';
 import { showError } from '../feedback/snack';
 import { carColors, checkCustomBid, confirmBidText, customBidHint } from './car_values';
@@ -55,6 +56,7 @@ export function CustomBid({ route }: ScreenProps<'CustomBid'>) {
           controller={customBidController}
           focus={customBidFocus}
           keyboard="number-pad"
+          formatters={[limitAmountDigits]}
           action="next"
           testID="custom-bid-field"
         />

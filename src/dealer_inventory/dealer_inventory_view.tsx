@@ -47,6 +47,7 @@ export const DealerInventoryView = observer(function DealerInventoryView({ store
           cars={store.filteredDealerInventory}
           onTap={open}
           showSold={false}
+          columnGap={2}
           refreshControl={refreshControl}
           testID="dealer-inventory-grid"
         />

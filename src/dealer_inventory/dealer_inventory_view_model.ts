@@ -12,6 +12,7 @@ import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
 import { CountdownTimer, countdownTo } from '../utilities/countdown';
 import { detach } from '../utilities/detached';
+import { LatestRequest } from '../utilities/latest_request';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
 import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
@@ -19,6 +20,11 @@ import { filterIsDefault, filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } fro
 import { amountText, nextBidText } from './dealer_car';
 
 const service = () => DrivantaDealerService.instance();
+
+/** A record's code, or null when it has none or it is blank: there is nothing to ask for then. */
+function codeOf(code: string | undefined): string | null {
+  return code === undefined || code.trim() === '' ? null : code;
+}
 
 /** Toggles a name: an entry equal to it in lower case means "chosen", and then the exact name is taken out. */
 function isChosen(list: readonly string[], name: string): boolean {
@@ -73,6 +79,8 @@ export class _DealerInventoryViewModelBase {
   private visit = 0;
   /** A bid or an offer under way: further taps are ignored until it ends. */
   private sending = false;
+  /** The car screen's spinner follows the latest load that shows it. */
+  private readonly spinnerLoads = new LatestRequest();
 
   changeLoading(): void {
     this.isLoading = !this.isLoading;
@@ -161,10 +169,11 @@ export class _DealerInventoryViewModelBase {
   /** The car screen opened for a grid record: it is loaded by its auction code when it has one. */
   openCar(item: InventoryModel): void {
     this.visit += 1;
-    this.currentInventoryCode = item.code ?? '';
-    this.currentAuctionCode = item.auctionCode ?? null;
-    const code = item.code ?? '';
-    const load = item.auctionCode ? this.getAuctionDetails(item.auctionCode, code) : this.getInventoryDetails(code);
+    const code = codeOf(item.code);
+    const auctionCode = codeOf(item.auctionCode);
+    this.currentInventoryCode = code;
+    this.currentAuctionCode = auctionCode;
+    const load = auctionCode !== null ? this.getAuctionDetails(auctionCode, code ?? '') : this.getInventoryDetails(code ?? '');
     detach(flowResult(load), 'dealer car load');
   }
 
@@ -188,9 +197,11 @@ export class _DealerInventoryViewModelBase {
     this.inventoryDetailsLoading = !this.inventoryDetailsLoading;
   }
 
+  /** An empty code asks for nothing: the screen then tells that the car could not be shown. */
   *getInventoryDetails(inventoryCode: string, showLoading = true): StoreFlow {
     const visit = this.visit;
-    yield* withDetailsLoading(this, showLoading, function* (store) {
+    yield* this.withDetailsLoading(showLoading, function* (store) {
+      if (codeOf(inventoryCode) === null) return;
       const reply = yield* wait(service().getInventoryDetails(inventoryCode));
       if (visit === store.visit) store.applyDetails(reply, inventoryCode, false);
     });
@@ -198,10 +209,27 @@ export class _DealerInventoryViewModelBase {
 
   *getAuctionDetails(auctionCode: string, inventoryCode: string, showLoading = true): StoreFlow {
     const visit = this.visit;
-    yield* withDetailsLoading(this, showLoading, function* (store) {
+    yield* this.withDetailsLoading(showLoading, function* (store) {
+      if (codeOf(auctionCode) === null) return;
       const reply = yield* wait(service().getAuctionDetails(auctionCode));
       if (visit === store.visit) store.applyDetails(reply, inventoryCode, true);
     });
+  }
+
+  /**
+   * The car screen's spinner for a load that shows it: on while the latest such load runs, off
+   * when that one ends. Set rather than flipped, so a load of a car opened before, still under
+   * way or stalled, neither hides the spinner of the car opened now nor brings it back over it.
+   */
+  private *withDetailsLoading(showLoading: boolean, body: (store: this) => StoreFlow): StoreFlow {
+    if (!showLoading) return yield* body(this);
+    const ticket = this.spinnerLoads.begin();
+    this.inventoryDetailsLoading = true;
+    try {
+      yield* body(this);
+    } finally {
+      if (this.spinnerLoads.isLatest(ticket)) this.inventoryDetailsLoading = false;
+    }
   }
 
   /** A details reply of the open car into the cells; by auction code it also sets the bid values. */
@@ -218,7 +246,7 @@ export class _DealerInventoryViewModelBase {
       }
     }
     if (reply?.inventoryPhotos) this.inventoryPhotos = reply.inventoryPhotos;
-    if ((car?.conditionPhotos ?? 0) > 0) detach(flowResult(this.getConditionPhotos(inventoryCode)), 'condition photos');
+    if ((car?.conditionPhotos ?? 0) > 0 && codeOf(inventoryCode) !== null) detach(flowResult(this.getConditionPhotos(inventoryCode)), 'condition photos');
   }
 
   *getConditionPhotos(inventoryCode: string): StoreFlow {
@@ -276,20 +304,6 @@ export class _DealerInventoryViewModelBase {
   /** Whether a bid or an offer is under way. */
   get isSending(): boolean {
     return this.sending;
-  }
-}
-
-/** `withLoading` for the car screen's own spinner flag. */
-function* withDetailsLoading(
-  store: _DealerInventoryViewModelBase,
-  showLoading: boolean,
-  body: (store: _DealerInventoryViewModelBase) => StoreFlow,
-): StoreFlow {
-  if (showLoading) store.changeDetailsLoading();
-  try {
-    yield* body(store);
-  } finally {
-    if (showLoading) store.changeDetailsLoading();
   }
 }
 

@@ -45,7 +45,7 @@ export const MyInventoryView = observer(function MyInventoryView({ store }: { st
     body = <NoInventoryWidget />;
   } else {
     body = (
-      <InventoryGrid cars={store.filteredInventoryList} onTap={open} showSold refreshControl={refreshControl} testID="my-inventory-grid" />
+      <InventoryGrid cars={store.filteredInventoryList} onTap={open} showSold columnGap={0} refreshControl={refreshControl} testID="my-inventory-grid" />
     );
   }
   return (

@@ -22,13 +22,21 @@ class PriceFormatter {
     return this.lastNegative && this.lastDigits !== '0' ? `-${this.lastDigits}` : this.lastDigits;
   }
 
-  /** The money field's input rule: keeps only digits, groups them, cursor at the end. */
+  /**
+   * The money field's input rule: keeps only digits, groups them, cursor at the end. An edit that
+   * would take the amount past `MONEY_DIGITS` digits is refused: the field keeps its text, and the
+   * last amount is the one it shows.
+   */
   edit(oldText: string, newText: string): { text: string; cursor: number } {
     const negative = newText.startsWith('-');
     let digits = digitsOf(newText);
     const removedLast = oldText.length === newText.length + 1 && oldText.startsWith(newText);
     // Deleting a "," or "$" at the end must still take a digit away, or the field would not shrink.
     if (removedLast && !/[0-9]/.test(oldText.slice(-1))) digits = digits.slice(0, -1);
+    if (addsTooManyDigits(digitsOf(oldText), digits)) {
+      this.formatDigits(oldText.startsWith('-'), digitsOf(oldText));
+      return { text: oldText, cursor: oldText.length };
+    }
     const result = this.formatDigits(negative, digits);
     const trimmed = digits.trim();
     if (trimmed === '' || trimmed === '00' || trimmed === '000') {
@@ -50,6 +58,24 @@ class PriceFormatter {
 
 function digitsOf(text: string): string {
   return text.replace(/[^0-9]/g, '');
+}
+
+/**
+ * The most digits an amount field takes. Every whole number of 15 digits is exact as a JavaScript
+ * number (Number.MAX_SAFE_INTEGER has 16, and not every 16-digit number is), so an amount of at
+ * most 15 digits goes out as the field shows it.
+ */
+export const MONEY_DIGITS = 15;
+
+/** The digits of an amount that count: leading zeros add nothing to it. */
+function amountDigits(digits: string): number {
+  return digits.replace(/^0+/, '').length;
+}
+
+/** Whether an edit from `oldDigits` to `newDigits` takes the amount past `MONEY_DIGITS`; taking digits away never does. */
+function addsTooManyDigits(oldDigits: string, newDigits: string): boolean {
+  const count = amountDigits(newDigits);
+  return count > MONEY_DIGITS && count > amountDigits(oldDigits);
 }
 
 function group(digits: string): string {
@@ -76,6 +102,15 @@ export function unFormattedPrice(_text?: string): string {
 
 /** The input formatter of every money field. */
 export const formatPriceEdit: InputFormatter = (oldText, newText) => priceFormatter.edit(oldText, newText);
+
+/**
+ * The input rule of an amount field that shows its text as typed (no "$", no grouping): the same
+ * limit of `MONEY_DIGITS` digits, past which the field keeps its text.
+ */
+export const limitAmountDigits: InputFormatter = (oldText, newText) => {
+  const text = addsTooManyDigits(digitsOf(oldText), digitsOf(newText)) ? oldText : newText;
+  return { text, cursor: text.length };
+};
 
 /** "#,##0" in English (United States): whole, grouped by thousands. */
 export function formatCount(value: number): string {

@@ -12,6 +12,7 @@ import { formatPriceEdit } from '../../utilities/extension';
 import { setCell } from '../../utilities/store_pattern';
 import { nextMinimum } from '../../../server/src/state';
 import { THIRD_UID } from '../../../server/src/seed_common';
+import { log } from '../../utilities/logger';
 import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
 import { DealerInventoryViewModel } from '../dealer_inventory_view_model';
 import { bidButtonText, minimumText } from '../dealer_car';
@@ -130,6 +131,62 @@ describe('opening, reloading and closing a car', () => {
     store.disposeHandleOffers();
   });
 
+  it('a car opened before another has answered neither hides the new spinner nor covers the new car when it answers late', async () => {
+    const { store, item } = await gridWith(running(true));
+    const other = store.dealersInventory.find((c) => c !== item && c.auctionCode)!;
+    const slow = `/dealer/auction/code/${item.auctionCode}`;
+    expect((await loop.control('pace', { path: slow, wait_ms: 1500 })).status).toBe(200);
+    const answered = () => loop.requests('GET', slow).some((r) => r.status !== undefined);
+    store.openCar(item);
+    store.closeCar();
+    store.openCar(other);
+    // The spinner, not "Something went wrong", until the car opened now is in.
+    expect(store.inventoryDetailsLoading).toBe(true);
+    await until(() => store.auctionDetails?.code === other.auctionCode);
+    expect([store.auctionDetails?.code, store.inventoryDetailsLoading, answered()]).toEqual([other.auctionCode, false, false]);
+    // The first car's late reply brings no spinner back over the second.
+    await until(answered);
+    await settleRequests(loop);
+    expect([store.auctionDetails?.code, store.inventoryDetailsLoading]).toEqual([other.auctionCode, false]);
+  });
+
+  it('the spinner stays on while the car opened now loads, though a car opened before answers first', async () => {
+    const { store, item } = await gridWith(running(true));
+    const other = store.dealersInventory.find((c) => c !== item && c.auctionCode)!;
+    expect((await loop.control('pace', { path: `/dealer/auction/code/${other.auctionCode}`, wait_ms: 800 })).status).toBe(200);
+    store.openCar(item);
+    store.closeCar();
+    store.openCar(other);
+    expect(store.inventoryDetailsLoading).toBe(true);
+    await until(() => loop.requests('GET', `/dealer/auction/code/${item.auctionCode}`).some((r) => r.status !== undefined));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([store.inventoryDetailsLoading, store.auctionDetails]).toEqual([true, null]);
+    await until(() => !store.inventoryDetailsLoading);
+    expect(store.auctionDetails?.code).toBe(other.auctionCode);
+  });
+
+  it.each([
+    ['an empty auction code: loaded, and reloaded live, by its inventory code', (code: string) => ({ code, auctionCode: '' }), (code: string) => [`/dealer/inventory/${code}`, `/dealer/inventory/${code}`]],
+    ['no code at all', () => ({}), () => []],
+    ['blank codes', () => ({ code: ' ', auctionCode: '  ' }), () => []],
+  ])('a grid record with %s asks for no car with an empty code', async (_case, fields, expected) => {
+    const { store, item } = await gridWith((c) => !c.auctionCode);
+    const logged = jest.mocked(log);
+    logged.mockClear();
+    store.handleNewOffers();
+    store.openCar(new InventoryModel(fields(item.code!)));
+    await until(() => !store.inventoryDetailsLoading);
+    getServer().sendMessage('new-dealer-bid|1');
+    await until(() => loop.requests('GET', '/dealer/all-inventory').length === 2);
+    await settleRequests(loop);
+    const details = loop.standIn.requests().filter((r) => /^\/v1\/dealer\/(inventory|auction\/code)\/[^/]*$/.test(r.path)).map((r) => r.path.slice(3));
+    expect(details).toEqual(expected(item.code!));
+    // Nothing was tried and failed, either.
+    expect(logged.mock.calls.filter((call) => String(call[0]).includes('failed'))).toEqual([]);
+    if (expected(item.code!).length === 0) expect([store.inventoryDetailsLoading, store.inventoryDetails]).toEqual([false, null]);
+    store.disposeHandleOffers();
+  });
+
   it('a reload keeps the record of every car it left unchanged, and takes a new one for the car bid on', async () => {
     const { store, item } = await gridWith(running(true));
     const before = [...store.dealersInventory];
@@ -177,6 +234,17 @@ describe('bids, custom bids and offers', () => {
     setCell(store, 'customBid', minimum);
     await placeCustomBid(store, close);
     expect(close).toHaveBeenCalledTimes(1);
+    expect(snackState.current?.text).toBe('Bid Submitted');
+    store.closeCar();
+  });
+
+  it('"Place" closes the sheet first, and only then tells "Bid Submitted"', async () => {
+    const { store } = await opened(running(true));
+    const shownAtClose: (string | null)[] = [];
+    const close = jest.fn(() => shownAtClose.push(snackState.current?.text ?? null));
+    setCell(store, 'customBid', Number(store.minimumOffer));
+    await placeCustomBid(store, close);
+    expect(shownAtClose).toEqual([null]);
     expect(snackState.current?.text).toBe('Bid Submitted');
     store.closeCar();
   });

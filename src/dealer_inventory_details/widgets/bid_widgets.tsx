@@ -18,11 +18,17 @@ export const SEND_QUESTION = 'Are you sure you want to SEND this bid?';
 export const BID_SUBMITTED = 'Bid Submitted';
 const GREEN = '#388E3C';
 
-/** Sends a bid of `amount` on the open car; an unknown amount sends nothing. */
-export async function placeBid(store: DealerInventoryViewModel, amount: string): Promise<boolean> {
+/**
+ * Sends a bid of `amount` on the open car; an unknown amount sends nothing. A taken bid runs
+ * `beforeNotice` (a sheet closes there) and then tells that the bid went.
+ */
+export async function placeBid(store: DealerInventoryViewModel, amount: string, beforeNotice?: () => void): Promise<boolean> {
   if (amount === '') return false;
   const taken = await flowResult(store.sendBid(store.auctionDetails?.code ?? '', amount));
-  if (taken) showBar(BID_SUBMITTED);
+  if (taken) {
+    beforeNotice?.();
+    showBar(BID_SUBMITTED);
+  }
   return taken;
 }
 

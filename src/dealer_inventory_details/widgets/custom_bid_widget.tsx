@@ -29,7 +29,8 @@ export async function placeCustomBid(store: DealerInventoryViewModel, closeSheet
     await showErrorDialog(`Minimum bid is ${toFormattedPrice(text)}`);
     return;
   }
-  if (await placeBid(store, String(store.customBid))) closeSheet();
+  // The sheet closes first, then "Bid Submitted" shows.
+  await placeBid(store, String(store.customBid), closeSheet);
 }
 
 const BidField = observer(function BidField({ store, controller }: { store: DealerInventoryViewModel; controller: TextController }) {

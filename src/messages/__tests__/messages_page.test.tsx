@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
+import { flowResult } from 'mobx';
 import { navigationRef, type RootStackParamList } from '../../navigation/navigation';
 import { getServer, type BusSubscription } from '../../models/server';
 import { snackState } from '../../feedback/snack';
@@ -14,7 +15,7 @@ import { choosePhoto } from '../../platform/photo_picker';
 import { MessagesPage } from '../messages_page';
 import { MessagesPhotoPage } from '../messages_photo_page';
 import { StockMessages } from '../stock_messages';
-import { STOCK_MESSAGES } from '../messages_state';
+import { MessagesState, STOCK_MESSAGES } from '../messages_state';
 
 jest.mock('expo-image', () => {
   const React = require('react');
@@ -284,6 +285,28 @@ describe('sending a text', () => {
     fireEvent.press(screen.getByTestId('messages-send'));
     await waitFor(() => expect(posted('/v1/dealer/message')).toHaveLength(1));
     expect(formOf(posted('/v1/dealer/message')[0]).message).toBe('   ');
+  });
+
+  it('"Please enter message" goes once a text is sent: every SEND checks the box again', async () => {
+    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    await openChat([]);
+    fireEvent.press(screen.getByTestId('messages-send'));
+    expect(screen.getByText('Please enter message')).toBeTruthy();
+    fireEvent.changeText(box(), 'Is it still available?');
+    fireEvent.press(screen.getByTestId('messages-send'));
+    await waitFor(() => expect(screen.getByText('Is it still available?')).toBeTruthy());
+    expect(box().props.value).toBe('');
+    expect(screen.queryByText('Please enter message')).toBeNull();
+  });
+
+  it('the check is the send\'s own: a text that reached the box without a keystroke clears the message too', async () => {
+    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    const state = new MessagesState(CAR_ID, 55, 'title');
+    await flowResult(state.submit());
+    expect(state.validationError).toBe('Please enter message');
+    state.controller.text = 'Hello';
+    await flowResult(state.submit());
+    expect([state.validationError, posted('/v1/dealer/message').map((r) => formOf(r).message)]).toEqual([null, ['Hello']]);
   });
 
   it('caps the box at 200 characters with a counter', async () => {

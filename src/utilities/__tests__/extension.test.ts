@@ -1,4 +1,4 @@
-import { formatPriceEdit, priceFormatter, PriceExtension, toFormattedPrice, unFormattedPrice } from '../extension';
+import { formatPriceEdit, limitAmountDigits, MONEY_DIGITS, priceFormatter, PriceExtension, toFormattedPrice, unFormattedPrice } from '../extension';
 
 describe('toFormattedPrice', () => {
   it.each([
@@ -93,5 +93,47 @@ describe('money field editing', () => {
     expect(result.text).toBe(shown);
     expect(result.cursor).toBe(shown.length);
     expect(unFormattedPrice()).toBe(amount);
+  });
+});
+
+describe('at most 15 digits in an amount field', () => {
+  const fifteen = '9'.repeat(15);
+
+  it('15 digits are the most an amount can hold exactly', () => {
+    expect(MONEY_DIGITS).toBe(15);
+    expect(Number.isSafeInteger(Number(fifteen))).toBe(true);
+    // Not every 16-digit number survives the trip through a JavaScript number.
+    expect(String(Number('9999999999999999'))).not.toBe('9999999999999999');
+  });
+
+  it('a money field typed to twenty nines stops at fifteen, and reads back what it shows', () => {
+    let shown = '';
+    for (let i = 0; i < 20; i += 1) shown = formatPriceEdit(shown, shown + '9').text;
+    expect(shown).toBe('$999,999,999,999,999');
+    expect(unFormattedPrice()).toBe(fifteen);
+  });
+
+  it.each([
+    ['a digit past the fifteenth is refused', '$999,999,999,999,999', '$999,999,999,999,9999', '$999,999,999,999,999', fifteen],
+    ['a minus sign stays with a refused digit', '-$999,999,999,999,999', '-$999,999,999,999,9999', '-$999,999,999,999,999', `-${fifteen}`],
+    ['a pasted amount of twenty digits is refused whole, not cut', '$12', '$1299999999999999999999', '$12', '12'],
+    ['leading zeros do not count', '', '0000000123456789012345', '$123,456,789,012,345', '123456789012345'],
+    ['deleting from a longer amount set earlier is taken', '$99,999,999,999,999,999,999', '$99,999,999,999,999,999,99', '$9,999,999,999,999,999,999', '9999999999999999999'],
+  ])('%s', (_name, oldText, newText, shown, amount) => {
+    toFormattedPrice('777');
+    const result = formatPriceEdit(oldText, newText);
+    expect(result).toEqual({ text: shown, cursor: shown.length });
+    // The amount read back right after the edit is the field's, never an earlier use's.
+    expect(unFormattedPrice()).toBe(amount);
+  });
+
+  it.each([
+    ['fifteen digits are taken', '99999999999999', fifteen, fifteen],
+    ['a sixteenth is refused', fifteen, `${fifteen}9`, fifteen],
+    ['a pasted twenty is refused whole', '12', '9'.repeat(20), '12'],
+    ['other characters stay as typed', '12', '12.5', '12.5'],
+    ['deleting is taken', '9'.repeat(20), '9'.repeat(19), '9'.repeat(19)],
+  ])('a plain amount field: %s', (_name, oldText, newText, shown) => {
+    expect(limitAmountDigits(oldText, newText)).toEqual({ text: shown, cursor: shown.length });
   });
 });

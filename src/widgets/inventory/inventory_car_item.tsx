@@ -62,7 +62,7 @@ export const InventoryCarItem = memo(function InventoryCarItem({ car, onTap, sho
 const elevation2 = { boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.22)' } as const;
 
 const styles = StyleSheet.create({
-  card: { flex: 1, margin: 5, padding: 10, borderRadius: 15, backgroundColor: '#FFFFFF', overflow: 'hidden', ...elevation2 },
+  card: { flex: 1, padding: 10, borderRadius: 15, backgroundColor: '#FFFFFF', overflow: 'hidden', ...elevation2 },
   cover: { width: '100%', height: 100, borderRadius: 10, marginBottom: 6 },
   dealer: { ...blueTitleStyle, fontSize: 13, ...font('500') },
   gap: { height: 10 },

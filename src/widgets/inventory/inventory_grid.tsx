@@ -5,8 +5,10 @@ import { fixedRows, keyByCode } from '../../utilities/list_rows';
 import { CenteredText } from '../centered_text';
 import { InventoryCarItem } from './inventory_car_item';
 
-const GRID_SIDE = 15;
+const GRID_SIDE = 20;
 const CARD_RATIO = 0.8;
+// Each card keeps 5 above and below it, so rows stand 10 apart.
+const ROW_GAP = 5;
 
 export const NO_MATCH = 'NO CARS FOUND BASED ON YOUR FILTERS';
 
@@ -14,6 +16,8 @@ export interface InventoryGridProps {
   cars: readonly InventoryModel[];
   onTap: (car: InventoryModel) => void;
   showSold: boolean;
+  /** Pixels between the two columns. */
+  columnGap: number;
   refreshControl: React.ReactElement<RefreshControlProps>;
   /** The grid's test id; the empty text's is this with "-no-match" in place of "-grid". */
   testID: string;
@@ -24,18 +28,26 @@ export interface InventoryGridProps {
  * filter change in a render that yields to the next keystroke, so typing in the drawer never waits
  * for the cards behind it; cars arriving in an empty grid show at once.
  */
-export function InventoryGrid({ cars, onTap, showSold, refreshControl, testID }: InventoryGridProps) {
+export function InventoryGrid({ cars, onTap, showSold, columnGap, refreshControl, testID }: InventoryGridProps) {
   const { width } = useWindowDimensions();
-  // Every row is as high as a card, so the list knows where each row lies without measuring it.
-  const rowHeight = (width - 2 * GRID_SIDE) / 2 / CARD_RATIO;
+  // Every row is as high as a cell, so the list knows where each row lies without measuring it.
+  const rowHeight = (width - 2 * GRID_SIDE - columnGap) / 2 / CARD_RATIO;
   const rowLayout = useMemo(() => fixedRows(rowHeight), [rowHeight]);
+  // Each cell takes half the row and gives half the gap on its inner side.
+  const cells = useMemo(
+    () => [
+      [styles.cell, { height: rowHeight, paddingRight: columnGap / 2 }],
+      [styles.cell, { height: rowHeight, paddingLeft: columnGap / 2 }],
+    ],
+    [rowHeight, columnGap],
+  );
   const renderItem = useCallback<ListRenderItem<InventoryModel>>(
-    ({ item }) => (
-      <View style={styles.cell}>
+    ({ item, index }) => (
+      <View style={cells[index % 2]}>
         <InventoryCarItem car={item} onTap={onTap} showSold={showSold} />
       </View>
     ),
-    [onTap, showSold],
+    [onTap, showSold, cells],
   );
   const deferred = useDeferredValue(cars);
   const shown = deferred.length === 0 ? cars : deferred;
@@ -62,7 +74,7 @@ export function InventoryGrid({ cars, onTap, showSold, refreshControl, testID }:
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  // 20 at the sides and 10 below; each card keeps 5 around itself.
-  content: { paddingHorizontal: GRID_SIDE, paddingBottom: 5 },
-  cell: { width: '50%', aspectRatio: CARD_RATIO },
+  // 20 at the sides and 10 below.
+  content: { paddingHorizontal: GRID_SIDE, paddingBottom: 10 - ROW_GAP },
+  cell: { width: '50%', paddingVertical: ROW_GAP },
 });
