@@ -10,6 +10,7 @@ import { hideLoading, showLoading } from '../feedback/loading';
 import type { PickedPhoto } from '../platform/photo_picker';
 import { CountdownTimer, countdownTo } from '../utilities/countdown';
 import { detach } from '../utilities/detached';
+import { OneAtATime } from '../utilities/one_at_a_time';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 
 const service = () => DrivantaDealerService.instance();
@@ -32,6 +33,8 @@ export class _MyInventoryDetailsViewModelBase {
 
   private readonly countdown = new CountdownTimer();
   private readonly newBids = new HeldSubscription();
+  /** The auction's start or end and the photo upload: one of them at a time. */
+  readonly sending = new OneAtATime();
 
   changeLoading(): void {
     this.isLoading = !this.isLoading;
@@ -109,19 +112,23 @@ export class _MyInventoryDetailsViewModelBase {
   /**
    * Sends the picked photos one request each, in order. A photo the server took leaves the picked
    * list at once, so after a failure only the photos not yet taken remain, and none goes twice.
+   * False when another upload, start or end was under way, and nothing was sent.
    */
-  *uploadConditionPhotos(inventoryCode: string): StoreFlow {
-    showLoading();
-    try {
-      for (const photo of [...this.selectedImages]) {
-        const reply = yield* wait(service().uploadConditionPhotos(inventoryCode, photo));
-        if (!succeeded(reply)) continue;
-        (this.selectedImages as IObservableArray<PickedPhoto>).remove(photo);
-        detach(flowResult(this.getConditionPhotos(inventoryCode)), 'condition photos');
+  *uploadConditionPhotos(inventoryCode: string): StoreFlow<boolean> {
+    return yield* this.sending.run(this, false, function* (store) {
+      showLoading();
+      try {
+        for (const photo of [...store.selectedImages]) {
+          const reply = yield* wait(service().uploadConditionPhotos(inventoryCode, photo));
+          if (!succeeded(reply)) continue;
+          (store.selectedImages as IObservableArray<PickedPhoto>).remove(photo);
+          detach(flowResult(store.getConditionPhotos(inventoryCode)), 'condition photos');
+        }
+        return true;
+      } finally {
+        hideLoading();
       }
-    } finally {
-      hideLoading();
-    }
+    });
   }
 
   addImageToList(photo: PickedPhoto): void {
