@@ -9,7 +9,7 @@ import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
 import type { PickedPhoto } from '../platform/photo_picker';
 import { CountdownTimer, countdownTo } from '../utilities/countdown';
-import { detach } from '../utilities/detached';
+import { detach, orNull } from '../utilities/detached';
 import { OneAtATime } from '../utilities/one_at_a_time';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 
@@ -101,11 +101,14 @@ export class _MyInventoryDetailsViewModelBase {
     return succeeded(reply) ? reply : null;
   }
 
-  /** Ends the car's auction and reloads the car; false when the end was refused. */
+  /**
+   * Ends the car's auction and reloads the car; false when the end was refused. Once ended it is
+   * true: a reload that fails (the shared client tells it) does not make the end look refused.
+   */
   *endAuction(inventoryCode: string): StoreFlow<boolean> {
     const reply = yield* wait(service().endAuction(inventoryCode));
     if (!succeeded(reply)) return false;
-    yield* wait(flowResult(this.getInventoryDetails(inventoryCode, false)));
+    yield* wait(orNull(() => flowResult(this.getInventoryDetails(inventoryCode, false)), 'own car reload'));
     return true;
   }
 
