@@ -72,15 +72,18 @@ export class ProfileState {
   }
 
   /**
-   * Loads the profile into the fields. Without a usable reply (none, no JSON object, or a
-   * refusal such as an expired session) the fields stay as they were.
+   * Loads the profile into the fields. Without a usable reply (none, no JSON object, a failure
+   * status, or a refusal such as an expired session) the fields stay as they were.
    */
   async start(): Promise<void> {
     const reply = await orNull(() => plainGet(restUrl('/dealer/profile')), 'profile load');
     if (!this.live) return;
     const body = usableRow(decoded(reply));
     if (body) log('profile: ' + JSON.stringify(body));
-    const refused = body !== null && 'success' in body && !succeeded(body);
+    // An error page's JSON carries no profile: taken for one, it would empty all ten fields and
+    // UPDATE would send them blank.
+    const failedStatus = reply !== null && (reply.status < 200 || reply.status > 299);
+    const refused = body !== null && (failedStatus || ('success' in body && !succeeded(body)));
     this.loadEnded(refused ? null : body);
     if (body === null || refused) void showError(SOMETHING_WRONG);
   }

@@ -5,6 +5,7 @@ import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { localDateTimeText } from '../utilities/date_format';
 import { detach } from '../utilities/detached';
+import { OneAtATime } from '../utilities/one_at_a_time';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 
 /** The bids other dealers placed on one of the dealer's own cars. */
@@ -13,6 +14,8 @@ export class _BidsViewModelBase {
   isLoading = false;
 
   private readonly newBids = new HeldSubscription();
+  /** An acceptance under way, with the reloads that follow it: a second one waits for none of it. */
+  readonly sending = new OneAtATime();
 
   changeLoading(): void {
     this.isLoading = !this.isLoading;

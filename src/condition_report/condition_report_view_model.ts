@@ -3,6 +3,7 @@ import { ConditionReportModel } from '../models/condition_report_model';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
+import { OneAtATime } from '../utilities/one_at_a_time';
 import { makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import type { TextController } from '../utilities/text_controller';
 import { allQuestions } from './questions';
@@ -45,6 +46,8 @@ export class _ConditionReportViewModelBase {
   /** The stored report could not be read: the screen stays read-only, so it never sends an empty one over it. */
   reportLoadFailed = false;
 
+  private readonly sending = new OneAtATime();
+
   changeLoading(): void {
     this.isLoading = !this.isLoading;
   }
@@ -75,17 +78,20 @@ export class _ConditionReportViewModelBase {
    * its bare name. True when the server took it.
    */
   *changeConditionReport(inventoryCode: string): StoreFlow<boolean> {
-    const answers = this as unknown as Record<string, string | null>;
-    const json: Record<string, string | null> = {};
-    for (const question of allQuestions) json[question.key] = answers[question.cell];
-    const report = ConditionReportModel.fromJson(json);
-    showLoading();
-    try {
-      const reply = yield* wait(DrivantaDealerService.instance().changeConditionReport(inventoryCode, report.toJson()));
-      return succeeded(reply);
-    } finally {
-      hideLoading();
-    }
+    // A tap while an update is under way sends nothing.
+    return yield* this.sending.run(this, false, function* (store) {
+      const answers = store as unknown as Record<string, string | null>;
+      const json: Record<string, string | null> = {};
+      for (const question of allQuestions) json[question.key] = answers[question.cell];
+      const report = ConditionReportModel.fromJson(json);
+      showLoading();
+      try {
+        const reply = yield* wait(DrivantaDealerService.instance().changeConditionReport(inventoryCode, report.toJson()));
+        return succeeded(reply);
+      } finally {
+        hideLoading();
+      }
+    });
   }
 }
 

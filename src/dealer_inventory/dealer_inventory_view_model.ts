@@ -14,6 +14,7 @@ import { CountdownTimer, countdownTo } from '../utilities/countdown';
 import { detach } from '../utilities/detached';
 import { LatestRequest } from '../utilities/latest_request';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
+import { OneAtATime } from '../utilities/one_at_a_time';
 import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import { filterIsDefault, filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
@@ -78,7 +79,7 @@ export class _DealerInventoryViewModelBase {
   /** Counts the car screen's openings and closings: a reply of an earlier visit is dropped. */
   private visit = 0;
   /** A bid or an offer under way: further taps are ignored until it ends. */
-  private sending = false;
+  private readonly sending = new OneAtATime();
   /** The car screen's spinner follows the latest load that shows it. */
   private readonly spinnerLoads = new LatestRequest();
 
@@ -289,21 +290,20 @@ export class _DealerInventoryViewModelBase {
   }
 
   /** One request under the loading overlay, and only one at a time. */
-  private *sendOne(request: () => Promise<unknown>): Generator<unknown, unknown, unknown> {
-    if (this.sending) return null;
-    this.sending = true;
-    showLoading();
-    try {
-      return yield* wait(request());
-    } finally {
-      this.sending = false;
-      hideLoading();
-    }
+  private *sendOne(request: () => Promise<unknown>): StoreFlow<unknown> {
+    return yield* this.sending.run(this, null, function* () {
+      showLoading();
+      try {
+        return yield* wait(request());
+      } finally {
+        hideLoading();
+      }
+    });
   }
 
   /** Whether a bid or an offer is under way. */
   get isSending(): boolean {
-    return this.sending;
+    return this.sending.busy;
   }
 }
 

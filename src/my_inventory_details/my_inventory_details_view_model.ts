@@ -9,7 +9,8 @@ import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
 import type { PickedPhoto } from '../platform/photo_picker';
 import { CountdownTimer, countdownTo } from '../utilities/countdown';
-import { detach } from '../utilities/detached';
+import { detach, orNull } from '../utilities/detached';
+import { OneAtATime } from '../utilities/one_at_a_time';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 
 const service = () => DrivantaDealerService.instance();
@@ -32,6 +33,8 @@ export class _MyInventoryDetailsViewModelBase {
 
   private readonly countdown = new CountdownTimer();
   private readonly newBids = new HeldSubscription();
+  /** The auction's start or end and the photo upload: one of them at a time. */
+  readonly sending = new OneAtATime();
 
   changeLoading(): void {
     this.isLoading = !this.isLoading;
@@ -98,30 +101,37 @@ export class _MyInventoryDetailsViewModelBase {
     return succeeded(reply) ? reply : null;
   }
 
-  /** Ends the car's auction and reloads the car; false when the end was refused. */
+  /**
+   * Ends the car's auction and reloads the car; false when the end was refused. Once ended it is
+   * true: a reload that fails (the shared client tells it) does not make the end look refused.
+   */
   *endAuction(inventoryCode: string): StoreFlow<boolean> {
     const reply = yield* wait(service().endAuction(inventoryCode));
     if (!succeeded(reply)) return false;
-    yield* wait(flowResult(this.getInventoryDetails(inventoryCode, false)));
+    yield* wait(orNull(() => flowResult(this.getInventoryDetails(inventoryCode, false)), 'own car reload'));
     return true;
   }
 
   /**
    * Sends the picked photos one request each, in order. A photo the server took leaves the picked
    * list at once, so after a failure only the photos not yet taken remain, and none goes twice.
+   * False when another upload, start or end was under way, and nothing was sent.
    */
-  *uploadConditionPhotos(inventoryCode: string): StoreFlow {
-    showLoading();
-    try {
-      for (const photo of [...this.selectedImages]) {
-        const reply = yield* wait(service().uploadConditionPhotos(inventoryCode, photo));
-        if (!succeeded(reply)) continue;
-        (this.selectedImages as IObservableArray<PickedPhoto>).remove(photo);
-        detach(flowResult(this.getConditionPhotos(inventoryCode)), 'condition photos');
+  *uploadConditionPhotos(inventoryCode: string): StoreFlow<boolean> {
+    return yield* this.sending.run(this, false, function* (store) {
+      showLoading();
+      try {
+        for (const photo of [...store.selectedImages]) {
+          const reply = yield* wait(service().uploadConditionPhotos(inventoryCode, photo));
+          if (!succeeded(reply)) continue;
+          (store.selectedImages as IObservableArray<PickedPhoto>).remove(photo);
+          detach(flowResult(store.getConditionPhotos(inventoryCode)), 'condition photos');
+        }
+        return true;
+      } finally {
+        hideLoading();
       }
-    } finally {
-      hideLoading();
-    }
+    });
   }
 
   addImageToList(photo: PickedPhoto): void {

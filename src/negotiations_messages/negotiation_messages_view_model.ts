@@ -10,6 +10,7 @@ import { echoMessage, localMessageTime, withNotSent } from './widgets/chat_echo'
 import { detach } from '../utilities/detached';
 import { toFormattedPrice } from '../utilities/extension';
 import { log } from '../utilities/logger';
+import { OneAtATime } from '../utilities/one_at_a_time';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import { monthlyPaymentOf, taxOf, totalDueOf } from './deal_calculation';
 import { numberText, replyNumber, wholeDollarsText, ZERO, type DealNumber } from './deal_number';
@@ -48,6 +49,8 @@ export class _NegotiationMessagesViewModelBase {
 
   protected readonly messagesSubscription = new HeldSubscription();
   protected readonly offersSubscription = new HeldSubscription();
+  /** The numbers, the finalization and the trade counter: one of them at a time. */
+  readonly sending = new OneAtATime();
 
   changeLoading(): void {
     this.isLoading = !this.isLoading;
@@ -144,33 +147,38 @@ export class _NegotiationMessagesViewModelBase {
     };
   }
 
+  /** A tap while the numbers, the finalization or a trade counter are under way sends nothing. */
   *sendOffer(code: string): StoreFlow<boolean> {
     if (code === '') return false;
-    showLoading();
-    try {
-      const reply = yield* wait(service().sendOffer(this.offerFields(), code));
-      if (!succeeded(reply)) return false;
-      this.insertNewMessage(SENDING_NUMBERS, 1);
-      showBar('Offer updated successfully');
-      return true;
-    } finally {
-      hideLoading();
-    }
+    return yield* this.sending.run(this, false, function* (store) {
+      showLoading();
+      try {
+        const reply = yield* wait(service().sendOffer(store.offerFields(), code));
+        if (!succeeded(reply)) return false;
+        store.insertNewMessage(SENDING_NUMBERS, 1);
+        showBar('Offer updated successfully');
+        return true;
+      } finally {
+        hideLoading();
+      }
+    });
   }
 
   *finalizeDeal(code: string): StoreFlow<boolean> {
     if (code === '') return false;
-    showLoading();
-    try {
-      const reply = yield* wait(service().finalizeDeal(code));
-      if (!succeeded(reply)) return false;
-      this.triggerFinalizeDate();
-      this.insertNewMessage(ACCEPTING_NUMBERS, 1);
-      showBar('Deal finalized successfully');
-      return true;
-    } finally {
-      hideLoading();
-    }
+    return yield* this.sending.run(this, false, function* (store) {
+      showLoading();
+      try {
+        const reply = yield* wait(service().finalizeDeal(code));
+        if (!succeeded(reply)) return false;
+        store.triggerFinalizeDate();
+        store.insertNewMessage(ACCEPTING_NUMBERS, 1);
+        showBar('Deal finalized successfully');
+        return true;
+      } finally {
+        hideLoading();
+      }
+    });
   }
 
   triggerFinalizeDate(): void {
@@ -180,18 +188,20 @@ export class _NegotiationMessagesViewModelBase {
   /** Sends the counter amount; on success `closeSheet` closes the sheet it was sent from. */
   *tradeCounter(code: string, closeSheet: () => void): StoreFlow<boolean> {
     if (code === '') return false;
-    showLoading();
-    try {
-      const amount = this.amount;
-      const reply = yield* wait(service().tradeCounter(code, numberText(amount)));
-      if (!succeeded(reply)) return false;
-      closeSheet();
-      showBar('Trade Counter Sent');
-      this.insertNewMessage(`I would like to offer you ${toFormattedPrice(wholeDollarsText(amount.value))} for your trade-in.`, 1);
-      return true;
-    } finally {
-      hideLoading();
-    }
+    return yield* this.sending.run(this, false, function* (store) {
+      showLoading();
+      try {
+        const amount = store.amount;
+        const reply = yield* wait(service().tradeCounter(code, numberText(amount)));
+        if (!succeeded(reply)) return false;
+        closeSheet();
+        showBar('Trade Counter Sent');
+        store.insertNewMessage(`I would like to offer you ${toFormattedPrice(wholeDollarsText(amount.value))} for your trade-in.`, 1);
+        return true;
+      } finally {
+        hideLoading();
+      }
+    });
   }
 
   /** Consumer messages of this room: "new-negotiation-message|room|code|first name|text". */

@@ -90,6 +90,22 @@ describe('password change', () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
+  it.each<[string, { status: number; body?: unknown; raw?: string }, string]>([
+    ['a server error with a JSON body without success', { status: 500, body: { message: 'Server Error' } }, 'Invalid password'],
+    ['an expired session', { status: 401, body: { message: 'Unauthenticated.' } }, 'Invalid password'],
+    ['a body with success 0', { status: 200, body: { success: 0 } }, 'Invalid password'],
+    ['a reply that is not JSON', { status: 200, raw: '<html>' }, 'Something went wrong'],
+    ['a good reply', { status: 200, body: { success: 1 } }, 'Password updated'],
+  ])('%s: changed only when the reply says success', async (_case, answer, message) => {
+    rest.answers[CHANGE] = answer;
+    type('old', 'newpass1', 'newpass1');
+    await state.update();
+    const good = message === 'Password updated';
+    expect(snack()).toMatchObject({ text: message, error: !good });
+    expect(closed).toHaveBeenCalledTimes(good ? 1 : 0);
+    if (!good) expect(state.oldPasswordController.text).toBe('old');
+  });
+
   it('the texts are gone once the page closes, and no password reached the log', async () => {
     type('hunter22', 'newpass1', 'newpass1');
     await state.update();

@@ -97,6 +97,23 @@ describe('profile load', () => {
     expect(snack()).toMatchObject({ text: 'Something went wrong', error: true });
   });
 
+  it.each<[string, { status: number; body?: unknown; raw?: string }, boolean]>([
+    ['a server error with a JSON body without success', { status: 500, body: { message: 'Server Error' } }, false],
+    ['an expired session', { status: 401, body: { message: 'Unauthenticated.' } }, false],
+    ['a body with success 0', { status: 200, body: { ...LOADED, success: 0 } }, false],
+    ['a reply that is not JSON', { status: 200, raw: '<html>' }, false],
+    ['a good reply', { status: 200, body: LOADED }, true],
+  ])('%s: loaded only when the profile came', async (_case, answer, loads) => {
+    fields.firstNameController.text = 'Earlier';
+    rest.answers[PROFILE] = answer;
+    await state.start();
+    expect(state.load).toBe(loads ? 'loaded' : 'failed');
+    expect(fields.firstNameController.text).toBe(loads ? 'Dana' : 'Earlier');
+    expect(snack()).toEqual(loads ? null : expect.objectContaining({ text: 'Something went wrong', error: true }));
+    await state.update();
+    expect(rest.sent.filter((s) => s.method === 'POST')).toHaveLength(loads ? 1 : 0);
+  });
+
   it('writes the decoded reply to the log', async () => {
     await loaded();
     expect(JSON.stringify(jest.mocked(console.log).mock.calls)).toContain('Lakeside Motors');

@@ -94,6 +94,24 @@ describe('BidsView', () => {
     expect(loadingState.visible).toBe(false);
   });
 
+  it('while an acceptance is on its way, "Accept Bid" asks nothing', async () => {
+    jest.spyOn(service, 'getBids').mockResolvedValue([bid(1)]);
+    let answer: (reply: { success: number }) => void = () => undefined;
+    const accept = jest.spyOn(service, 'acceptBid').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open((opened = stores()));
+    fireEvent.press(screen.getByText('Accept Bid'));
+    const [asked] = dialogState.open;
+    dialogState.close(asked.id);
+    await act(async () => asked.buttons[1].onPress?.());
+    fireEvent.press(screen.getByText('Accept Bid'));
+    expect(dialogState.open).toHaveLength(0);
+    await act(async () => answer({ success: 0 }));
+    await settled();
+    fireEvent.press(screen.getByText('Accept Bid'));
+    expect(dialogState.open).toHaveLength(1);
+    expect(accept).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused acceptance hides the overlay and changes nothing', async () => {
     jest.spyOn(service, 'getBids').mockResolvedValue([bid(1)]);
     jest.spyOn(service, 'acceptBid').mockResolvedValue({ success: 0, error: 'A bid has already been accepted' });

@@ -36,18 +36,22 @@ export async function changeAuctionStatus(stores: OwnCarStores): Promise<void> {
   showBar(ACCEPTED);
 }
 
-/** Asks, then accepts the bid and marks the car sold. */
+/** Accepts the bid and marks the car sold; nothing while an acceptance is under way. */
+export function acceptBidFlow(bid: BidsModel, index: number, viewModel: BidsViewModel, stores: OwnCarStores): Promise<void> {
+  return viewModel.sending.runAsync(undefined, async () => {
+    showLoading();
+    try {
+      if (await flowResult(viewModel.acceptBid(String(bid.id ?? ''), index))) await changeAuctionStatus(stores);
+    } finally {
+      hideLoading();
+    }
+  });
+}
+
+/** Asks, then accepts; a tap while an acceptance is under way asks nothing. */
 export function acceptFlow(bid: BidsModel, index: number, viewModel: BidsViewModel, stores: OwnCarStores): void {
-  showAlertDialog(ACCEPT_QUESTION, () =>
-    detach(async () => {
-      showLoading();
-      try {
-        if (await flowResult(viewModel.acceptBid(String(bid.id ?? ''), index))) await changeAuctionStatus(stores);
-      } finally {
-        hideLoading();
-      }
-    }, 'accept bid'),
-  );
+  if (viewModel.sending.busy) return;
+  showAlertDialog(ACCEPT_QUESTION, () => detach(acceptBidFlow(bid, index, viewModel, stores), 'accept bid'));
 }
 
 /** One bid: who, when, how much; "Winner" for the accepted one; "Accept Bid" on the first row only. */

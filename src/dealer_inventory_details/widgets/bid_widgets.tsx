@@ -34,7 +34,10 @@ export async function placeBid(store: DealerInventoryViewModel, amount: string, 
 
 /** One bid strip: what the dealer's bid stands at, and the green button that bids after a question. */
 function BidStrip({ store, first, second, amount, testID }: { store: DealerInventoryViewModel; first: string; second: string; amount: string; testID: string }) {
-  const ask = () => showAlertDialog(SEND_QUESTION, () => detach(placeBid(store, amount), 'send bid'), { confirmText: 'SEND' });
+  // While a bid or an offer is under way nothing is asked.
+  const ask = () => {
+    if (!store.isSending) showAlertDialog(SEND_QUESTION, () => detach(placeBid(store, amount), 'send bid'), { confirmText: 'SEND' });
+  };
   return (
     <View style={[styles.strip, AppRadius.all15Radius]} testID={testID}>
       <View style={styles.info}>

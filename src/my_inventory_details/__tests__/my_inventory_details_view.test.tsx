@@ -89,6 +89,27 @@ describe('MyInventoryDetailsView', () => {
     expect(screen.queryByTestId('remaining-time')).toBeNull();
   });
 
+  it('while an end is on its way, "End Auction" asks nothing', async () => {
+    jest.spyOn(service, 'getAuctionDetails').mockResolvedValue(reply({ statusId: 1, ended: 0, endDate: '2026-03-11 14:03:04', conditionReport: 1 }));
+    let answer: (reply: { success: number }) => void = () => undefined;
+    const end = jest.spyOn(service, 'endAuction').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open(new InventoryModel({ code: 'I5', auctionCode: 'W5', auctionStatusId: 1, ended: 0 }));
+    const endEntry = () => {
+      fireEvent.press(screen.getByLabelText('Actions'));
+      fireEvent.press(screen.getByLabelText('End Auction'));
+    };
+    endEntry();
+    const [asked] = dialogState.open;
+    dialogState.close(asked.id);
+    await act(async () => asked.buttons[1].onPress?.());
+    endEntry();
+    expect(dialogState.open).toHaveLength(0);
+    await act(async () => answer({ success: 0 }));
+    endEntry();
+    expect(dialogState.open).toHaveLength(1);
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['an empty reply', null],
     ['a reply without a true success', reply({ statusId: 1 }, false)],

@@ -141,6 +141,54 @@ describe('starting and ending a wholesale auction', () => {
   });
 });
 
+describe('a start or end the service took, with a reload after it failing', () => {
+  /** The next request the operation makes fails in the shared client, as a server error. */
+  function failNext(operation: 'getMyInventory' | 'getAuctionDetails' | 'getInventoryDetails', path: (code: string) => string) {
+    const real = (service[operation] as (code: string) => Promise<unknown>).bind(service);
+    jest.spyOn(service, operation).mockImplementationOnce(((code: string) => {
+      loop.standIn.traffic.addRule({ method: 'GET', path: path(code), status: 500, times: 1 });
+      return real(code);
+    }) as never);
+  }
+
+  it.each([
+    ['the grid', () => failNext('getMyInventory', () => '/dealer/my-inventory')],
+    ['the car', () => failNext('getAuctionDetails', (code) => `/dealer/auction/code/${code}`)],
+  ])('a start whose reload of %s fails still closes the sheet and says it started', async (_what, fail) => {
+    const car = loop.ownCars().find((c) => !c.auction && c.condition_report)!;
+    const stores = await openCar(car.code);
+    const { detailsViewModel: details, inventoryItem: item } = stores;
+    details.chooseCondition(CarCondition.Good);
+    setCell(details, 'startingBid', '12500');
+    const close = jest.fn();
+    fail();
+    await startAuctionFlow(car.code, stores, close);
+    expect(loop.standIn.state.car(car.code)!.auction).not.toBeNull();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(snackState.current?.text).toBe('Auction started successfully');
+    expect(loadingState.toast?.text).toBe('Something went wrong');
+    expect([item.auctionStatusId, item.ended]).toEqual([1, 0]);
+    expect(loadingState.visible).toBe(false);
+    closeCar(stores);
+  });
+
+  it('an end whose reload of the car fails still takes the auction off the grid record and reloads the grid', async () => {
+    const car = loop.ownCars().find((c) => c.auction?.status_id === 1 && c.auction.end_date.getTime() > Date.now())!;
+    const stores = await openCar(car.code);
+    setCell(stores.detailsViewModel, 'time', '1d: 0h: 0m: 0s');
+    const gridLoads = loop.requests('GET', '/dealer/my-inventory').length;
+    failNext('getInventoryDetails', (code) => `/dealer/inventory/${code}`);
+    await endAuctionFlow(stores.detailsViewModel.auctionDetails!, stores);
+    expect(loop.standIn.state.car(car.code)!.auction).toBeNull();
+    expect(loadingState.toast?.text).toBe('Something went wrong');
+    expect(stores.inventoryItem.auctionStatusId).toBeUndefined();
+    expect(stores.detailsViewModel.time).toBe('');
+    expect(loop.requests('GET', '/dealer/my-inventory')).toHaveLength(gridLoads + 1);
+    expect(loadingState.visible).toBe(false);
+    closeCar(stores);
+  });
+});
+
 describe('the condition-photo upload', () => {
   const uploads = (code: string) => loop.requests('POST', `/dealer/inventory/${code}/condition/upload`);
 

@@ -21,25 +21,31 @@ const auctionIcon: number = require('../../../assets/images/auction.svg');
 export const END_QUESTION = 'Are you sure you want to END this auction?';
 export const REPORT_FIRST = 'You must complete the condition report before you can list this vehicle on auction.';
 
-/** Ends the running auction: the grid record loses its auction and the grid reloads. */
-export async function endAuctionFlow(record: Auction, stores: OwnCarStores): Promise<void> {
+/**
+ * Ends the running auction: the grid record loses its auction and the grid reloads. A tap while
+ * a start, an end or an upload is under way does nothing.
+ */
+export function endAuctionFlow(record: Auction, stores: OwnCarStores): Promise<void> {
   const { detailsViewModel, inventoryViewModel, inventoryItem } = stores;
-  showLoading();
-  try {
-    const ended = await flowResult(detailsViewModel.endAuction(record.inventoryCode ?? ''));
-    if (!ended) return;
-    changeInPlace(inventoryItem, (item) => {
-      item.auctionStatusId = undefined;
-    });
-    setCell(detailsViewModel, 'time', '');
-    await flowResult(inventoryViewModel.getInventoryList(false));
-  } finally {
-    hideLoading();
-  }
+  return detailsViewModel.sending.runAsync(undefined, async () => {
+    showLoading();
+    try {
+      const ended = await flowResult(detailsViewModel.endAuction(record.inventoryCode ?? ''));
+      if (!ended) return;
+      changeInPlace(inventoryItem, (item) => {
+        item.auctionStatusId = undefined;
+      });
+      setCell(detailsViewModel, 'time', '');
+      await flowResult(inventoryViewModel.getInventoryList(false));
+    } finally {
+      hideLoading();
+    }
+  });
 }
 
 /** The first entry: end a running auction, or start one once the condition report is done. */
 function startOrEnd(record: Auction, stores: OwnCarStores): void {
+  if (stores.detailsViewModel.sending.busy) return;
   if (!startsAuction(record)) {
     showAlertDialog(END_QUESTION, () => detach(endAuctionFlow(record, stores), 'end auction'));
     return;

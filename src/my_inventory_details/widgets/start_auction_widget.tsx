@@ -12,7 +12,7 @@ import { BottomSheet } from '../../widgets/bottom_sheet';
 import { RadioButton } from '../../widgets/radio_button';
 import { RoundButton } from '../../widgets/round_button';
 import { CustomTextField } from '../../widgets/text_field';
-import { detach } from '../../utilities/detached';
+import { detach, orNull } from '../../utilities/detached';
 import { formatPriceEdit, unFormattedPrice } from '../../utilities/extension';
 import { changeInPlace } from '../../utilities/in_place';
 import { isRow, textOf } from '../../utilities/json_values';
@@ -36,31 +36,36 @@ const choices: readonly [CarCondition, string][] = [
  * Puts the car on auction with the chosen condition and starting bid. On success the grid and
  * the car reload, later live events reload the car by its new auction, and the grid record shows
  * the auction as running. Without a new auction code the car reloads by its inventory code.
+ * Once the service has started it, a reload that fails (told by the shared client) stops none of
+ * that: the sheet closes and the start is told, so the dealer does not start it again. A tap while
+ * a start, an end or an upload is under way does nothing.
  */
-export async function startAuctionFlow(inventoryCode: string, stores: OwnCarStores, closeSheet: () => void): Promise<void> {
+export function startAuctionFlow(inventoryCode: string, stores: OwnCarStores, closeSheet: () => void): Promise<void> {
   const { detailsViewModel, inventoryViewModel, inventoryItem } = stores;
-  showLoading();
-  try {
-    const reply = await flowResult(detailsViewModel.startAuction(inventoryCode));
-    if (!reply) return;
-    await flowResult(inventoryViewModel.getInventoryList(false));
-    const auctionCode = isRow(reply) ? textOf(reply.auction_code) : null;
-    if (auctionCode) {
-      await flowResult(detailsViewModel.getAuctionDetails(auctionCode, inventoryCode, false));
-      detailsViewModel.disposeNewBids();
-      detailsViewModel.handleNewBids(inventoryItem.code ?? '', auctionCode);
-    } else {
-      await flowResult(detailsViewModel.getInventoryDetails(inventoryCode, false));
+  return detailsViewModel.sending.runAsync(undefined, async () => {
+    showLoading();
+    try {
+      const reply = await flowResult(detailsViewModel.startAuction(inventoryCode));
+      if (!reply) return;
+      await orNull(() => flowResult(inventoryViewModel.getInventoryList(false)), 'my inventory reload');
+      const auctionCode = isRow(reply) ? textOf(reply.auction_code) : null;
+      if (auctionCode) {
+        await orNull(() => flowResult(detailsViewModel.getAuctionDetails(auctionCode, inventoryCode, false)), 'own car reload');
+        detailsViewModel.disposeNewBids();
+        detailsViewModel.handleNewBids(inventoryItem.code ?? '', auctionCode);
+      } else {
+        await orNull(() => flowResult(detailsViewModel.getInventoryDetails(inventoryCode, false)), 'own car reload');
+      }
+      changeInPlace(inventoryItem, (item) => {
+        item.auctionStatusId = 1;
+        item.ended = 0;
+      });
+      closeSheet();
+      showBar(STARTED);
+    } finally {
+      hideLoading();
     }
-    changeInPlace(inventoryItem, (item) => {
-      item.auctionStatusId = 1;
-      item.ended = 0;
-    });
-    closeSheet();
-    showBar(STARTED);
-  } finally {
-    hideLoading();
-  }
+  });
 }
 
 const ConditionChoice = observer(function ConditionChoice({ stores }: { stores: OwnCarStores }) {

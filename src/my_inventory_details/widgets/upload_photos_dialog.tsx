@@ -47,10 +47,10 @@ export function UploadPhotosDialog({ route }: ScreenProps<'UploadPhotosDialog'>)
   const close = () => removeRoute(route.key);
   const upload = () => {
     if (!store) return;
-    // A failed upload keeps the dialog open with the photos not yet sent.
+    // A failed upload keeps the dialog open with the photos not yet sent; a tap while one is
+    // under way leaves it to that one.
     detach(async () => {
-      await flowResult(store.uploadConditionPhotos(route.params.inventoryCode));
-      close();
+      if (await flowResult(store.uploadConditionPhotos(route.params.inventoryCode))) close();
     }, 'condition photo upload');
   };
   return (

@@ -165,6 +165,24 @@ describe('the buttons', () => {
     expect(snackState.current?.text).toBe('Offer updated successfully');
   });
 
+  it('while the numbers are on their way, neither button asks again', async () => {
+    let answer: (reply: { success: number }) => void = () => undefined;
+    service.sendOffer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openOffer();
+    fireEvent.press(screen.getByTestId('send-numbers'));
+    fireEvent.press(screen.getByText('OK'));
+    await flush();
+    for (const button of ['send-numbers', 'finalize-deal']) {
+      fireEvent.press(screen.getByTestId(button));
+      expect(dialogState.open).toHaveLength(0);
+    }
+    await act(async () => answer({ success: 1 }));
+    fireEvent.press(screen.getByTestId('send-numbers'));
+    expect(screen.getByText('Send these numbers to the consumer?')).toBeTruthy();
+    expect(service.sendOffer).toHaveBeenCalledTimes(1);
+    expect(service.finalizeDeal).not.toHaveBeenCalled();
+  });
+
   it('"FINALIZE DEAL" asks first; once finalized both buttons are gone', async () => {
     await openOffer();
     fireEvent.press(screen.getByTestId('finalize-deal'));

@@ -16,10 +16,10 @@ const BLUE_GREY = '#607D8B';
 export const OfferButtonsWidget = observer(function OfferButtonsWidget({ store }: { store: NegotiationMessagesViewModel }) {
   const screen = useWindowDimensions();
   if (store.finalizedDate !== null) return null;
-  // Without the negotiation's code there is nothing to send to.
+  // Without the negotiation's code there is nothing to send to; while a send is under way nothing is asked.
   const withCode = (run: (code: string) => void) => () => {
     const code = store.currentNegotiation?.code ?? '';
-    if (code !== '') run(code);
+    if (code !== '' && !store.sending.busy) run(code);
   };
   const finalize = withCode((code) =>
     showAlertDialog(FINALIZE_QUESTION, () => detach(flowResult(store.finalizeDeal(code)), 'finalizeDeal')),

@@ -295,6 +295,25 @@ describe('step 1, user information and sign-up', () => {
     expect(state.contactFields.emailController.text).toBe('ana@hca.example');
   });
 
+  it.each<[string, { status: number; body?: unknown; raw?: string }, string | null]>([
+    ['a server error with a JSON body without success', { status: 500, body: { message: 'Server Error' } }, null],
+    ['an expired session', { status: 401, body: { message: 'Unauthenticated.' } }, null],
+    ['a body with success 0', { status: 200, body: { ...SIGNED_UP, success: 0 } }, null],
+    ['a reply that is not JSON', { status: 200, raw: '<html>' }, 'Something went wrong'],
+    ['a good reply', { status: 200, body: SIGNED_UP }, null],
+  ])('%s: signed up only when the reply says success', async (_case, answer, message) => {
+    const good = answer.body === SIGNED_UP;
+    rest.answers[REGISTER] = answer;
+    await toStepOne();
+    fillContact();
+    await state.next();
+    await settle();
+    expect(snack()?.text ?? null).toBe(message);
+    expect(session.currentUser?.uid ?? null).toBe(good ? 'dlr-1005' : null);
+    expect(replaceSpy).toHaveBeenCalledTimes(good ? 1 : 0);
+    if (!good) expect([state.step, state.contactFields.password2Controller.text]).toEqual([1, 'secret']);
+  });
+
   it('never writes the sign-up body to the console', async () => {
     const logged = jest.mocked(console.log);
     await toStepOne();

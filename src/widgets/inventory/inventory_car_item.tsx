@@ -1,7 +1,9 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
 import type { InventoryModel } from '../../models/inventory_model';
 import { formatCount, toFormattedPrice } from '../../utilities/extension';
+import { readInPlace } from '../../utilities/in_place';
 import { blueTitleStyle, carTitleStyle } from '../../utilities/style_utilities';
 import { fontFamily } from '../../theme/theme';
 import { font } from '../../theme/fonts';
@@ -29,8 +31,13 @@ export function carPriceText(price: number | undefined): string {
   return toFormattedPrice(String(Math.round(price ?? 0)));
 }
 
-/** One car of an inventory grid: cover picture, title, dealer, price, mileage and bids, the sold stamp. */
-export const InventoryCarItem = memo(function InventoryCarItem({ car, onTap, showSold }: InventoryCarItemProps) {
+/**
+ * One car of an inventory grid: cover picture, title, dealer, price, mileage and bids, the sold
+ * stamp. The car screens mark the record on auction or sold in place, and a reload that brings
+ * the same values keeps that record, so the card follows its in-place changes.
+ */
+export const InventoryCarItem = observer(function InventoryCarItem({ car: record, onTap, showSold }: InventoryCarItemProps) {
+  const car = readInPlace(record);
   const testID = `inventory-car-${car.code ?? 'x'}`;
   return (
     <Pressable onPress={() => onTap(car)} style={styles.card} accessibilityRole="button" testID={testID}>
