@@ -13,11 +13,13 @@ import {
   atMost,
   CARD,
   heapBytes,
+  kbChange,
   liveSocketReady,
   mb,
   median,
   ms,
   NO_TARGET,
+  objectBytes,
   openPage,
   percentile,
   RATES,
@@ -38,7 +40,7 @@ const PERIOD_MS = 100;
 const BURST_MS = 60_000;
 const EVENTS = BURST_MS / PERIOD_MS;
 /** Bids before the first burst, not counted: the code they run is compiled before any heap reading. */
-const WARM_EVENTS = 50;
+const WARM_EVENTS = 100;
 /** A card is bid on only if its auction stays in its list until after both bursts and their waits. */
 const STAYS_MS = 8 * 60_000;
 const DAY_MS = 24 * 3_600_000;
@@ -239,6 +241,8 @@ async function burst(page, cdp, standIn, scenario, targets, rate) {
   await throttle(cdp, 1);
   await settled(page, standIn);
   await page.evaluate(() => window.__live.take());
+  // The snapshot goes first, so whatever it leaves behind is in both heap readings.
+  const objectsBefore = await objectBytes(cdp);
   const heapBefore = await heapBytes(cdp);
   const clock = await clockOffset(page);
   await page.evaluate((selectors) => window.__live.watch(selectors), Object.fromEntries(targets.map((t) => [t, scenario.selector(t)])));
@@ -257,6 +261,7 @@ async function burst(page, cdp, standIn, scenario, targets, rate) {
   const behind = bidOn.filter((key) => valueOf(shown[key]) !== scenario.lastValue(standIn, key));
 
   const taken = await page.evaluate(() => window.__live.take());
+  const objects = (await objectBytes(cdp)) - objectsBefore;
   const heapAfter = await heapBytes(cdp);
   const spans = delays(events, taken.changes, clock.offset);
   const window0 = start + clock.offset;
@@ -280,6 +285,7 @@ async function burst(page, cdp, standIn, scenario, targets, rate) {
     paths,
     heapBefore,
     heapAfter,
+    objects,
     calm,
     drift: clockAfter.offset - clock.offset,
   };
@@ -433,6 +439,7 @@ export default {
       add('REST requests per event', (r) => `${r.perEvent.toFixed(2)}${r.paths ? ` (${r.paths})` : ''}`);
       add('JS heap before → after (MB)', (r) => `${mb(r.heapBefore)} → ${mb(r.heapAfter)}`);
       add('JS heap growth (KB)', (r) => `${((r.heapAfter - r.heapBefore) / 1024).toFixed(0)}`, judged(`${scenario.name}: heap growth`, (rate) => (result.runs[rate].heapAfter - result.runs[rate].heapBefore) / 1024, HEAP_LIMIT / 1024, 'KB', RATES));
+      add('JS objects growth, compiled code left out', (r) => kbChange(r.objects));
       for (const rate of RATES) {
         const r = result.runs[rate];
         if (!r.calm) notes.push(`${scenario.name} at ${rate}×: the app was still making requests ${SETTLE_LIMIT_MS / 1000} s after the burst.`);

@@ -219,7 +219,7 @@ export default {
     add(`offer screen: APR key → result painted (ms, median of ${KEYS})`, (r) => ({ value: r.offer }), 16);
     add(`list: reply → first card painted (ms, median of ${SHOWINGS})`, (r) => ({ value: r.fromReply }), 16);
     add(`list of ${FEW}: reply → first card painted (ms, median of ${SHOWINGS})`, (r) => ({ value: r.fewFromReply }));
-    const ratios = RATES.map((rate) => ({ rate, ...atMost(`list reply → first card, ${NEGOTIATIONS} vs ${FEW} at ${rate}×`, page[rate].fromReply / page[rate].fewFromReply, 1.5) }));
+    const ratios = RATES.map((rate) => ({ rate, ...atMost(`list reply → first card, ${NEGOTIATIONS.toLocaleString('en-US')} vs ${FEW} at ${rate}×`, page[rate].fromReply / page[rate].fewFromReply, 1.5) }));
     const missed = ratios.filter((r) => !r.check.met);
     rows.push([
       `list: reply → first card, ${NEGOTIATIONS.toLocaleString('en-US')} vs ${FEW}`,

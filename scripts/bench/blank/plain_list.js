@@ -1,13 +1,9 @@
-// The blank app's shell around a plain list of 1,000 cards as large as the hub's auction cards
-// (148 px a row: a 128 px card with a 100 px picture and five lines of text, 15 px from each side),
-// in the same kind of virtualized list, to scroll beside the hub's auction list. Built only when
-// asked for (see metro.config.js): the blank app's own page stays as it is.
+// A plain list of 1,000 cards as large as the hub's auction cards (148 px a row: a 128 px card with
+// a 100 px picture and five lines of text, 15 px from each side), in the same kind of virtualized
+// list and where the hub's list lies on the screen, to scroll beside the hub's auction list. Built
+// in place of the blank app's page only when asked for (see metro.config.js).
 import React, { memo, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PaperProvider } from 'react-native-paper';
 import { useFonts } from 'expo-font';
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -17,7 +13,6 @@ const ROW = 148;
 // Where the hub's auction list lies at 412×860: below its header and switch, above the tab bar.
 const LIST_TOP = 153;
 const LIST_HEIGHT = 654;
-const HEADER = 64;
 const layout = (_data, index) => ({ length: ROW, offset: 5 + ROW * index, index });
 
 const PlainCard = memo(function PlainCard({ item }) {
@@ -71,42 +66,32 @@ function ListPage() {
   }, []);
   if (cards === null) return <View style={styles.page} />;
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={cards}
-      keyExtractor={keyOf}
-      renderItem={renderCard}
-      getItemLayout={layout}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      testID="plain-list"
-    />
+    <View style={styles.page}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={cards}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        getItemLayout={layout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        testID="plain-list"
+      />
+    </View>
   );
 }
-
-const Stack = createNativeStackNavigator();
 
 export function App() {
   const [loaded, error] = useFonts({ Montserrat: Montserrat_400Regular });
   if (!loaded && !error) return null;
-  return (
-    <SafeAreaProvider>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="/" component={ListPage} options={{ title: 'Auctions' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+  return <ListPage />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { flexGrow: 0, height: LIST_HEIGHT, marginTop: LIST_TOP - HEADER, backgroundColor: '#FFFFFF' },
+  list: { flexGrow: 0, height: LIST_HEIGHT, marginTop: LIST_TOP, backgroundColor: '#FFFFFF' },
   content: { paddingTop: 5, paddingBottom: 20 },
   outer: { marginBottom: 20, marginHorizontal: 15 },
   card: {
