@@ -1,15 +1,17 @@
-// npm run bench [-- --only hub,start-up] [-- --reuse-builds]: how the app starts, ticks and scales,
-// in headless Chromium, each figure beside a reference measured in the same run.
+// npm run bench [-- --only hub,start-up] [-- --reuse-builds] [-- --repeat 3]: how the app starts,
+// ticks and scales, in headless Chromium, each figure beside a reference measured in the same run.
 //
 // Sections live in scripts/bench/, one module each, and run in the order of SECTIONS. A section
-// default-exports { name, title, run(context) }; `run` gets { browser, appRoot(), blankRoot() }
-// (each root builds its web app on first use) and resolves to { columns, rows, checks, notes }:
+// default-exports { name, title, run(context) }; `run` gets { browser, appRoot(), blankRoot(),
+// plainListRoot() } (each root builds its web app on first use) and resolves to { columns, rows, checks, notes }:
 // rows of text cells for one printed table, the targets it judged ({ label, met }, see atMost in
 // scripts/bench/common.mjs) for the summary, and lines printed under the table. To add a section,
 // write its module and add it to SECTIONS; nothing else changes.
 //
-// Both web apps are built afresh into .bench/ with the flags of scripts/build-web.mjs;
+// The web apps are built afresh into .bench/ with the flags of scripts/build-web.mjs;
 // --reuse-builds keeps builds found there, BENCH_WEB_ROOT measures another build of the app.
+// --repeat N runs each chosen section N times over, each run with its own table and its own
+// targets in the summary: a target met "in three runs out of three" is one met in every run.
 import os from 'node:os';
 import { chromium } from 'playwright-core';
 import { builds } from './bench/builds.mjs';
@@ -18,10 +20,11 @@ import hub from './bench/hub.mjs';
 import negotiations from './bench/negotiations.mjs';
 import ownInventory from './bench/own_inventory.mjs';
 import dealers from './bench/dealers.mjs';
+import live from './bench/live.mjs';
 import scale from './bench/scale.mjs';
 import startup from './bench/startup.mjs';
 
-const SECTIONS = [hub, startup, scale, negotiations, ownInventory, dealers];
+const SECTIONS = [hub, startup, scale, negotiations, ownInventory, dealers, live];
 
 function option(name) {
   const args = process.argv.slice(2);
@@ -43,6 +46,17 @@ function chosenSections() {
   return SECTIONS.filter((s) => names.includes(s.name));
 }
 
+function repeats() {
+  const given = option('--repeat');
+  if (given === undefined) return 1;
+  const n = Number(given);
+  if (!Number.isInteger(n) || n < 1) {
+    console.error(`--repeat takes a whole number of runs, not "${given}".`);
+    process.exit(2);
+  }
+  return n;
+}
+
 function printTable(columns, rows) {
   const all = [columns, ...rows];
   const widths = columns.map((_, c) => Math.max(...all.map((row) => String(row[c] ?? '').length)));
@@ -55,17 +69,21 @@ function printTable(columns, rows) {
 const started = performance.now();
 const loadAtStart = os.loadavg()[0];
 const sections = chosenSections();
+const runs = repeats();
 const context = builds({ reuse: process.argv.includes('--reuse-builds') });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
 const checks = [];
 try {
   for (const section of sections) {
-    const since = performance.now();
-    const result = await section.run({ browser, ...context });
-    console.log(`\n${section.title} [${section.name}, ${((performance.now() - since) / 1000).toFixed(0)} s]\n`);
-    printTable(result.columns, result.rows);
-    for (const note of result.notes ?? []) console.log(note);
-    checks.push(...(result.checks ?? []).filter(Boolean));
+    for (let run = 1; run <= runs; run += 1) {
+      const since = performance.now();
+      const result = await section.run({ browser, ...context });
+      const which = runs > 1 ? `, run ${run} of ${runs}` : '';
+      console.log(`\n${section.title} [${section.name}${which}, ${((performance.now() - since) / 1000).toFixed(0)} s, load average ${os.loadavg()[0].toFixed(1)}]\n`);
+      printTable(result.columns, result.rows);
+      for (const note of result.notes ?? []) console.log(note);
+      checks.push(...(result.checks ?? []).filter(Boolean).map((c) => (runs > 1 ? { ...c, label: `${c.label} (run ${run})` } : c)));
+    }
   }
 } finally {
   await browser.close();

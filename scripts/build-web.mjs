@@ -7,9 +7,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * `preview` adds the preview page of shared controls that the browser tests use. `projectRoot` and
- * `outputDir` let the bench build its blank app, and the app elsewhere, with the very same flags.
+ * `outputDir` let the bench build its blank app, and the app elsewhere, with the very same flags;
+ * `env` adds settings for the build (the bench's choice of page for its blank app).
  */
-export function buildWeb({ quiet = false, preview = false, projectRoot = root, outputDir = 'dist' } = {}) {
+export function buildWeb({ quiet = false, preview = false, projectRoot = root, outputDir = 'dist', env = {} } = {}) {
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
@@ -18,6 +19,7 @@ export function buildWeb({ quiet = false, preview = false, projectRoot = root, o
       stdio: quiet ? 'pipe' : 'inherit',
       env: {
         ...process.env,
+        ...env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',

@@ -1,16 +1,19 @@
 // Negotiations: the deal calculation, a keystroke on the offer screen, and the negotiations list
-// with 2,000 entries (first card, one search keystroke), at 1× and 4× CPU.
+// with 2,000 entries (first card, one search keystroke), at 1× and 4× CPU; the first card also
+// with 20 entries, shown by turns with the long list in the same run.
 //
 // The calculation chain (tax → total due → monthly payment) is the app's own module run in Node,
 // many times over. A keystroke runs from the key's event in the page to the frame that paints
 // what it changed: on the offer screen the result field of the worked example after a key in the
 // APR field (the edit, the whole chain in the store and the redraw); on the list the cards after a
 // edit of "Search leads". The first card runs from the list's reply having arrived (its resource
-// timing) to the first card painted, and from the tap on the tab to it.
+// timing) to the first card painted, and from the tap on the tab to it. Both lists' spans hold the
+// reading of their reply, so the ratio sets like beside like.
 import { tsImport } from 'tsx/esm/api';
-import { atMost, median, ms, NO_TARGET, openPage, RATES, signIn, sleep, throttle, withStandIn } from './common.mjs';
+import { atMost, median, ms, NO_TARGET, openPage, RATES, signIn, sleep, throttle, times, withStandIn } from './common.mjs';
 
 const NEGOTIATIONS = 2000;
+const FEW = 20;
 const KEYS = 40;
 const SHOWINGS = 7;
 const CHAIN_RUNS = 100_000;
@@ -97,37 +100,53 @@ async function searchKeys(page) {
   return median(spans);
 }
 
-/** Shows the tab again and again: the reply → first card, and tap → first card. */
-async function firstCards(page) {
-  const fromReply = [];
-  const fromTap = [];
-  for (let i = 0; i < SHOWINGS; i += 1) {
-    await page.getByTestId('tab-4').click();
-    await page.getByTestId('leads-list').waitFor();
-    await page.evaluate(() => performance.clearResourceTimings());
-    await page.evaluate((read) => window.__negotiations.arm('click', '[data-testid="negotiations-list"]', read), listText);
-    await page.getByTestId('tab-5').click();
-    const { started, painted } = await page.evaluate(() => window.__negotiations.result);
-    const reply = await page.evaluate(() => window.__negotiations.replyEnd('/v1/dealer/negotiations'));
-    if (painted === undefined || reply === undefined) throw new Error('The negotiations list did not show');
-    fromReply.push(painted - reply);
-    fromTap.push(painted - started);
-    await sleep(300);
-  }
-  return { fromReply: median(fromReply), fromTap: median(fromTap) };
+/** Shows the tab once more: the reply → first card, and tap → first card. */
+async function showing(page) {
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('leads-list').waitFor();
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate((read) => window.__negotiations.arm('click', '[data-testid="negotiations-list"]', read), listText);
+  await page.getByTestId('tab-5').click();
+  const { started, painted } = await page.evaluate(() => window.__negotiations.result);
+  const reply = await page.evaluate(() => window.__negotiations.replyEnd('/v1/dealer/negotiations'));
+  if (painted === undefined || reply === undefined) throw new Error('The negotiations list did not show');
+  await sleep(300);
+  return { fromReply: painted - reply, fromTap: painted - started };
 }
 
-async function measurePage(browser, standIn) {
-  const { context, page, cdp } = await openPage(browser);
+/** The two lists shown by turns, so whatever the machine does meanwhile weighs on both alike. */
+async function firstCards(many, few) {
+  const shown = { many: [], few: [] };
+  for (let i = 0; i < SHOWINGS; i += 1) {
+    shown.many.push(await showing(many));
+    shown.few.push(await showing(few));
+  }
+  const mid = (list, key) => median(list.map((s) => s[key]));
+  return { fromReply: mid(shown.many, 'fromReply'), fromTap: mid(shown.many, 'fromTap'), fewFromReply: mid(shown.few, 'fromReply') };
+}
+
+async function openList(browser, standIn) {
+  const opened = await openPage(browser);
+  await opened.page.addInitScript(helpers);
+  await signIn(opened.page, standIn);
+  await opened.page.getByTestId('tab-5').click();
+  await opened.page.getByTestId('negotiations-list').waitFor({ timeout: 60_000 });
+  return opened;
+}
+
+async function measurePage(browser, standIn, fewStandIn) {
+  const { context, page, cdp } = await openList(browser, standIn);
   try {
-    await page.addInitScript(helpers);
-    await signIn(page, standIn);
-    await page.getByTestId('tab-5').click();
-    await page.getByTestId('negotiations-list').waitFor({ timeout: 60_000 });
+    const few = await openList(browser, fewStandIn);
     const result = {};
-    for (const rate of RATES) {
-      await throttle(cdp, rate);
-      result[rate] = { ...(await firstCards(page)), search: await searchKeys(page) };
+    try {
+      for (const rate of RATES) {
+        await throttle(cdp, rate);
+        await throttle(few.cdp, rate);
+        result[rate] = { ...(await firstCards(page, few.page)), search: await searchKeys(page) };
+      }
+    } finally {
+      await few.context.close();
     }
     await throttle(cdp, 1);
 
@@ -183,7 +202,9 @@ export default {
   title: `Negotiations: the calculation, the offer screen and the list with ${NEGOTIATIONS.toLocaleString('en-US')} entries`,
   async run({ browser, appRoot }) {
     const chainMicros = await chain();
-    const page = await withStandIn({ webRoot: appRoot(), auctions: 10, negotiations: NEGOTIATIONS }, (standIn) => measurePage(browser, standIn));
+    const page = await withStandIn({ webRoot: appRoot(), auctions: 10, negotiations: NEGOTIATIONS }, (standIn) =>
+      withStandIn({ webRoot: appRoot(), auctions: 10, negotiations: FEW }, (fewStandIn) => measurePage(browser, standIn, fewStandIn)),
+    );
     const rows = [];
     const checks = [];
     const add = (figure, cell, limit) => {
@@ -197,6 +218,16 @@ export default {
     checks.push(chainTarget.check);
     add(`offer screen: APR key → result painted (ms, median of ${KEYS})`, (r) => ({ value: r.offer }), 16);
     add(`list: reply → first card painted (ms, median of ${SHOWINGS})`, (r) => ({ value: r.fromReply }), 16);
+    add(`list of ${FEW}: reply → first card painted (ms, median of ${SHOWINGS})`, (r) => ({ value: r.fewFromReply }));
+    const ratios = RATES.map((rate) => ({ rate, ...atMost(`list reply → first card, ${NEGOTIATIONS.toLocaleString('en-US')} vs ${FEW} at ${rate}×`, page[rate].fromReply / page[rate].fewFromReply, 1.5) }));
+    const missed = ratios.filter((r) => !r.check.met);
+    rows.push([
+      `list: reply → first card, ${NEGOTIATIONS.toLocaleString('en-US')} vs ${FEW}`,
+      ...ratios.map((r) => times(page[r.rate].fromReply / page[r.rate].fewFromReply)),
+      `≤ 1.5× (${RATES.map((rate) => `${rate}×`).join(' and ')})`,
+      missed.length === 0 ? 'met' : missed.map((r) => `${r.rate}×: ${r.cells[1]}`).join(', '),
+    ]);
+    checks.push(...ratios.map((r) => r.check));
     add(`list: tab tap → first card painted (ms, median of ${SHOWINGS})`, (r) => ({ value: r.fromTap }));
     add(`list: search edit → cards painted (ms, median of ${KEYS})`, (r) => ({ value: r.search }), 16);
     return {
@@ -204,7 +235,7 @@ export default {
       rows,
       checks,
       notes: [
-        `The list holds the demo dealer's ${NEGOTIATIONS.toLocaleString('en-US')} negotiations; "tab tap" includes the request and its reply.`,
+        `The list holds the demo dealer's ${NEGOTIATIONS.toLocaleString('en-US')} negotiations (the short one ${FEW}, shown by turns with it); "tab tap" includes the request and its reply.`,
         'A key runs from its event in the page to the frame that shows its change.',
       ],
     };

@@ -1,10 +1,13 @@
 // The hub at scale, with its live socket: "new-bid" → changed card with 10 and with 1,000
-// auctions, and frame times while scrolling through all 1,000 auction cards, at 1× and 4× CPU.
+// auctions, and frame times while scrolling through all 1,000 auction cards, at 1× and 4× CPU;
+// beside the scroll at 4×, the same drag over a plain list of 1,000 cards of the same size.
 //
 // A bid by another dealer is made through the stand-in's control interface; the time runs from the
 // page receiving the socket frame of its "new-bid" to the frame that paints the card with the new
 // bid. The scroll drags each of the two auction lists (Ending Soon, then New Auctions) from top to
-// end at a steady speed and keeps the time between frames.
+// end at a steady speed and keeps the time between frames. The plain list (the blank app's shell
+// around 1,000 cards of the same height and width, with the same pictures, in a list virtualized
+// like the hub's) is dragged top to end at the same speed: the same distance in the same time.
 import {
   atMost,
   CARD,
@@ -32,6 +35,8 @@ const SCROLL_SETTLE_MS = 8000;
 // A list that renders slower than the drag may not reach its end in this time: the table says how far it got.
 const SCROLL_LIMIT_MS = 25_000;
 const LIST = 'auctions-list';
+const PLAIN_CARDS = 1000;
+const PLAIN_RATE = 4;
 
 async function bidOnFirstCard(page, standIn) {
   const testId = await page.locator(`[data-testid="${LIST}"] ${CARD}`).first().getAttribute('data-testid');
@@ -117,6 +122,29 @@ async function scrollAll(page, cdp, standIn, rate) {
   return { median: median(frames), p95: percentile(frames, 95), frames: frames.length, cards, of: ids.length };
 }
 
+/** The plain list dragged top to end, on a page of its own. */
+async function scrollPlain(browser, standIn, rate) {
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await page.goto(standIn.url);
+    await startTimes(page);
+    await sleep(500);
+    await throttle(cdp, rate);
+    const run = await page.evaluate((options) => window.__bench.scrollThrough(options), {
+      testId: 'plain-list',
+      pxPerSecond: SCROLL_PX_PER_SECOND,
+      lastCard: `auction-card-${PLAIN_CARDS}`,
+      settleMs: SCROLL_SETTLE_MS,
+      // As long as the two lists of the hub may take together.
+      limitMs: 2 * SCROLL_LIMIT_MS,
+    });
+    const cards = Number((run.lastCard ?? '').replace('auction-card-', ''));
+    return { median: median(run.frames), p95: percentile(run.frames, 95), frames: run.frames.length, cards: Number.isInteger(cards) ? cards : NaN, of: PLAIN_CARDS };
+  } finally {
+    await context.close();
+  }
+}
+
 async function measure(browser, standIn, auctions) {
   const { context, page, cdp } = await openPage(browser);
   try {
@@ -134,9 +162,11 @@ async function measure(browser, standIn, auctions) {
 export default {
   name: 'scale',
   title: 'At scale: live bids and scrolling',
-  async run({ browser, appRoot }) {
+  async run({ browser, appRoot, plainListRoot }) {
     const results = [];
     for (const auctions of SIZES) results.push(await withStandIn({ webRoot: appRoot(), auctions }, (standIn) => measure(browser, standIn, auctions)));
+    // Its own stand-in with as many auctions, so every card's thumbnail is there to load.
+    const plain = await withStandIn({ webRoot: plainListRoot(), auctions: PLAIN_CARDS }, (standIn) => scrollPlain(browser, standIn, PLAIN_RATE));
     const [few, many] = results;
     const rows = [];
     const checks = [];
@@ -154,14 +184,23 @@ export default {
       rows.push([`scroll frame, ${rate}× CPU, 95th percentile (ms)`, '', ms(p95), '', ...target.cells]);
       if (target.check) checks.push(target.check);
     }
-    const counts = RATES.map((rate) => `${many.scroll[rate].frames} frames at ${rate}×`).join(', ');
+    const through = Number.isNaN(plain.cards) ? '?' : plain.cards.toLocaleString('en-US');
+    rows.push([`plain list scroll, ${PLAIN_RATE}× CPU: cards gone through`, '', `${through} of ${plain.of.toLocaleString('en-US')}`, '', ...NO_TARGET.cells]);
+    rows.push([`plain list scroll frame, ${PLAIN_RATE}× CPU, median (ms)`, '', ms(plain.median), '', ...NO_TARGET.cells]);
+    rows.push([`plain list scroll frame, ${PLAIN_RATE}× CPU, 95th percentile (ms)`, '', ms(plain.p95), '', ...NO_TARGET.cells]);
+    const appP95 = many.scroll[PLAIN_RATE].p95;
+    const plainTarget = atMost(`scroll p95 at ${PLAIN_RATE}×, app vs plain list`, appP95 / plain.p95, 2);
+    rows.push([`scroll frame p95, ${PLAIN_RATE}× CPU: app / plain list`, '', `${ms(appP95)} / ${ms(plain.p95)}`, times(appP95 / plain.p95), ...plainTarget.cells]);
+    checks.push(plainTarget.check);
+    const counts = [...RATES.map((rate) => `${many.scroll[rate].frames} frames at ${rate}×`), `plain list ${plain.frames} at ${PLAIN_RATE}×`].join(', ');
     return {
       columns: sizeColumns(SIZES),
       rows,
       checks,
       notes: [
         `Scroll: Ending Soon, then New Auctions, dragged top to end at ${SCROLL_PX_PER_SECOND.toLocaleString('en-US')} px/s (${counts});`,
-        `a list that cannot render as fast as that stops after ${SCROLL_LIMIT_MS / 1000} s each, short of its end.`,
+        `a list that cannot render as fast as that stops after ${SCROLL_LIMIT_MS / 1000} s each, short of its end (the plain list, one list as long as both, after ${(2 * SCROLL_LIMIT_MS) / 1000} s).`,
+        `Plain list: ${PLAIN_CARDS.toLocaleString('en-US')} cards of 148 px a row (picture, five texts, 15 px margins), in a FlatList with the hub's window (8 first, 8 a batch, 5 screens) and fixed rows.`,
       ],
     };
   },

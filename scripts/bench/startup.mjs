@@ -74,6 +74,7 @@ export default {
       notes: [
         `The first bundle is every script index.html loads (app: ${sizes.app.files}, blank app: ${sizes.blank.files}); gzip at zlib's default level.`,
         `Cold loads: app with ${AUCTIONS} auctions and a stored session; blank app: one request, ten cards.`,
+        'The cold-load targets count when met in three runs out of three: npm run bench -- --only start-up --repeat 3.',
       ],
     };
   },

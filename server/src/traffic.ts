@@ -63,6 +63,8 @@ export const REQUEST_RECORD = { entries: 5000, bytes: 32 * 1024 * 1024 };
 /** What the REST side received, and the failures tests asked it to answer with. */
 export class Traffic {
   private kept = new Ring<RecordedRequest>(REQUEST_RECORD.entries, REQUEST_RECORD.bytes);
+  /** Every request recorded since the record was last cleared, those the ring has dropped included. */
+  receivedCount = 0;
   rules: FailRule[] = [];
   paces: PaceRule[] = [];
 
@@ -83,6 +85,7 @@ export class Traffic {
       time: new Date().toISOString(),
     };
     this.kept.push(entry);
+    this.receivedCount += 1;
     return entry;
   }
 
@@ -128,10 +131,11 @@ export class Traffic {
 
   clear(): void {
     this.kept.clear();
+    this.receivedCount = 0;
   }
 
   reset(): void {
-    this.kept.clear();
+    this.clear();
     this.rules = [];
     this.paces = [];
   }

@@ -3,8 +3,10 @@
  */
 // What one caller can make the stand-in hold in memory: bodies, files and its own records.
 import { request } from 'node:http';
+import { emptyBody } from '../body';
 import type { StandIn } from '../stand_in';
-import { Client, connect, multipart, row, standInPerFile, until } from './helpers';
+import { REQUEST_RECORD, Traffic } from '../traffic';
+import { Client, connect, http, multipart, row, standInPerFile, until } from './helpers';
 import { PICTURES } from './pictures';
 
 const env = standInPerFile({ auctions: 4 });
@@ -124,6 +126,21 @@ describe('the records', () => {
     expect(kept.length).toBeLessThan(20);
     expect(kept.at(-1)?.path).toBe('/v1/nothing/19');
     expect(JSON.stringify(kept).length).toBeLessThan(40 * MB);
+  });
+
+  it('count every request, those the record no longer keeps included, until it is cleared', async () => {
+    const traffic = new Traffic();
+    const extra = 7;
+    for (let i = 0; i < REQUEST_RECORD.entries + extra; i += 1) traffic.record('GET', '/v1/dealer/bids', {}, {}, emptyBody());
+    expect(traffic.requests).toHaveLength(REQUEST_RECORD.entries);
+    expect(traffic.receivedCount).toBe(REQUEST_RECORD.entries + extra);
+
+    const before = standIn.traffic.receivedCount;
+    await demo.send('GET', '/v1/dealer/bids');
+    await demo.send('POST', '/v1/dealer/nothing', formBody('a=1'));
+    expect(standIn.traffic.receivedCount).toBe(before + 2);
+    await http('DELETE', `${standIn.url}/__control/requests`);
+    expect(standIn.traffic.receivedCount).toBe(0);
   });
 
   it('keep the newest socket events within a memory budget', async () => {
