@@ -6,6 +6,7 @@ import { showAlertDialog } from '../feedback/alert_dialog_widget';
 import { hideLoading, showLoading } from '../feedback/loading';
 import { showBar } from '../feedback/snack';
 import type { BidsViewModel } from '../bids/bids_view_model';
+import type { ConditionReportViewModel } from '../condition_report/condition_report_view_model';
 import type { MyInventoryViewModel } from '../my_inventory/my_inventory_view_model';
 import { detach, orNull } from '../utilities/detached';
 import { changeInPlace } from '../utilities/in_place';
@@ -133,4 +134,21 @@ export function acceptBidFlow(bid: BidsModel, index: number, viewModel: BidsView
 export function acceptFlow(bid: BidsModel, index: number, viewModel: BidsViewModel, stores: OwnCarStores): void {
   if (viewModel.sending.busy) return;
   showAlertDialog(ACCEPT_QUESTION, () => detach(acceptBidFlow(bid, index, viewModel, stores), 'accept bid'));
+}
+
+export const REPORT_UPDATED = 'Condition report updated successfully';
+
+/**
+ * "Update" on the condition report: once the service took it, the own car screen behind reloads
+ * (with its spinner, not awaited) and the update is told.
+ */
+export async function updateConditionReport(
+  store: ConditionReportViewModel,
+  inventoryCode: string,
+  detailsViewModel: MyInventoryDetailsViewModel | undefined,
+): Promise<void> {
+  const sent = await flowResult(store.changeConditionReport(inventoryCode));
+  if (!sent) return;
+  if (detailsViewModel) detach(flowResult(detailsViewModel.getInventoryDetails(inventoryCode)), 'own car reload');
+  showBar(REPORT_UPDATED);
 }
