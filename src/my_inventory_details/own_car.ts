@@ -39,9 +39,9 @@ export function startsAuction(record: { statusId?: number; ended?: number }): bo
   return record.statusId === undefined || record.ended === 1;
 }
 
-// What the own car's actions do across its stores: the car screen's, the own grid's and the bids
-// screen's. Each runs under the loading overlay and tells its success itself, and only one of the
-// car screen's (or the bids screen's) sending operations runs at a time.
+// What the own car's actions do across its stores: the car screen's, the own grid's, the bids
+// screen's and the condition report's. Each tells its success once every store has followed; the
+// ones over several operations show the loading overlay around all of them.
 
 export const STARTED = 'Auction started successfully';
 export const ACCEPT_QUESTION = 'Are you sure you want to ACCEPT this bid?';
