@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { showBar } from '../feedback/snack';
 import type { ScreenProps } from '../navigation/navigation';
 import { useHandoff, type Handoff } from '../navigation/route_handoff';
 import type { MyInventoryDetailsViewModel } from '../my_inventory_details/my_inventory_details_view_model';
+import { updateConditionReport } from '../my_inventory_details/own_car';
 import { CustomCircular } from '../widgets/custom_circular';
 import { RoundButton } from '../widgets/round_button';
 import { AppBarIcon } from '../widgets/appbar_widget';
@@ -19,8 +19,6 @@ import { ConditionReportViewModel } from './condition_report_view_model';
 import { notesQuestion } from './questions';
 import { KeyNumberWidget } from './widgets/key_number_widget';
 import { questionRows } from './widgets/row_radio_widget';
-
-export const UPDATED = 'Condition report updated successfully';
 
 interface Screen {
   store: ConditionReportViewModel;
@@ -93,13 +91,7 @@ export function ConditionReportView({ route }: ScreenProps<'ConditionReportView'
     };
   }, [screen, reportFlag, inventoryCode]);
 
-  const update = () =>
-    detach(async () => {
-      const sent = await flowResult(screen.store.changeConditionReport(inventoryCode));
-      if (!sent) return;
-      if (detailsViewModel) detach(flowResult(detailsViewModel.getInventoryDetails(inventoryCode)), 'own car reload');
-      showBar(UPDATED);
-    }, 'condition report update');
+  const update = () => detach(updateConditionReport(screen.store, inventoryCode, detailsViewModel), 'condition report update');
 
   return (
     <CustomScaffold title="Condition Report" actions={<EditAction store={screen.store} isOwnCar={isOwnCar} />} testID="condition-report-page">

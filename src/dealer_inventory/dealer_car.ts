@@ -1,6 +1,9 @@
+import { flowResult } from 'mobx';
 import type { Auction } from '../models/auction';
 import type { InventoryModel } from '../models/inventory_model';
+import { showErrorDialog } from '../feedback/dialogs';
 import { toFormattedPrice } from '../utilities/extension';
+import type { DealerInventoryViewModel } from './dealer_inventory_view_model';
 
 /** The next bid after the last one: the last bid plus 100. */
 export const BID_STEP = 100;
@@ -46,4 +49,43 @@ export function fieldAmount(text: string): string {
 /** Whether the grid record's wholesale auction runs: active and not ended. */
 export function auctionRuns(item: InventoryModel): boolean {
   return item.auctionStatusId === 1 && item.ended !== 1;
+}
+
+// What the car screen's bid strips and sheets send. The store tells a taken bid or offer itself;
+// what the dealer typed is checked here first.
+
+export const BID_SUBMITTED = 'Bid Submitted';
+export const OFFER_SUBMITTED = 'Offer Submitted';
+export const FILL_FIELD = 'Please fill out this field';
+
+/**
+ * Sends a bid of `amount` on the open car; an unknown amount sends nothing. A taken bid closes
+ * the sheet it came from (`closeSheet`) and then tells that the bid went.
+ */
+export async function placeBid(store: DealerInventoryViewModel, amount: string, closeSheet?: () => void): Promise<boolean> {
+  if (amount === '') return false;
+  return flowResult(store.sendBid(store.auctionDetails?.code ?? '', amount, closeSheet));
+}
+
+/** "Place": a bid of at least the current minimum goes without a question; below it, the minimum is told. */
+export async function placeCustomBid(store: DealerInventoryViewModel, closeSheet: () => void): Promise<void> {
+  const text = minimumText(store);
+  const minimum = minimumOf(text);
+  // While the minimum is unknown nothing can be checked, so nothing is sent.
+  if (minimum === null) return;
+  if (store.customBid < minimum) {
+    await showErrorDialog(`Minimum bid is ${toFormattedPrice(text)}`);
+    return;
+  }
+  // The sheet closes first, then "Bid Submitted" shows.
+  await placeBid(store, String(store.customBid), closeSheet);
+}
+
+/** "SUBMIT OFFER": the amount is the sheet's own field text, its digits as whole dollars. */
+export async function submitOffer(store: DealerInventoryViewModel, inventoryCode: string, fieldText: string, closeSheet: () => void): Promise<void> {
+  if (fieldText.trim() === '') {
+    await showErrorDialog(FILL_FIELD);
+    return;
+  }
+  await flowResult(store.sendOfferToDealer(inventoryCode, fieldAmount(fieldText) || '0', closeSheet));
 }

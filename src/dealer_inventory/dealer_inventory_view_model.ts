@@ -10,6 +10,7 @@ import { makesList } from '../globals/makes';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
+import { showBar } from '../feedback/snack';
 import { CountdownTimer, countdownTo } from '../utilities/countdown';
 import { detach } from '../utilities/detached';
 import { LatestRequest } from '../utilities/latest_request';
@@ -18,7 +19,7 @@ import { OneAtATime } from '../utilities/one_at_a_time';
 import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import { filterIsDefault, filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
-import { amountText, nextBidText } from './dealer_car';
+import { amountText, BID_SUBMITTED, nextBidText, OFFER_SUBMITTED } from './dealer_car';
 
 const service = () => DrivantaDealerService.instance();
 
@@ -272,11 +273,16 @@ export class _DealerInventoryViewModelBase {
     this.timer.stop();
   }
 
-  /** Whether the bid was taken; a tap while another bid or offer is under way is ignored. */
-  *sendBid(code: string, amount: string): StoreFlow<boolean> {
+  /**
+   * Whether the bid was taken; a tap while another bid or offer is under way is ignored. A taken
+   * bid closes the sheet it was placed from, then "Bid Submitted" shows.
+   */
+  *sendBid(code: string, amount: string, closeSheet?: () => void): StoreFlow<boolean> {
     const reply = yield* this.sendOne(() => service().sendBid(code, amount));
     if (!succeeded(reply)) return false;
     this.changeWinningStatus();
+    closeSheet?.();
+    showBar(BID_SUBMITTED);
     return true;
   }
 
@@ -284,9 +290,13 @@ export class _DealerInventoryViewModelBase {
     this.winning = 1;
   }
 
-  *sendOfferToDealer(inventoryCode: string, amount: string): StoreFlow<boolean> {
+  /** Whether the offer was taken; a taken one closes its sheet, then "Offer Submitted" shows. */
+  *sendOfferToDealer(inventoryCode: string, amount: string, closeSheet?: () => void): StoreFlow<boolean> {
     const reply = yield* this.sendOne(() => service().sendOfferToDealer(inventoryCode, amount));
-    return succeeded(reply);
+    if (!succeeded(reply)) return false;
+    closeSheet?.();
+    showBar(OFFER_SUBMITTED);
+    return true;
   }
 
   /** One request under the loading overlay, and only one at a time. */

@@ -22,6 +22,9 @@ export { localMessageTime };
 
 const service = () => DrivantaDealerService.instance();
 
+/** The numbers the dealer edits on the offer screen, each followed by the calculation. */
+export type DealerNumberCell = 'price' | 'warranty' | 'gap' | 'accessories' | 'fees' | 'taxRate' | 'apr' | 'loanTerm';
+
 /** One open consumer negotiation: the record, the chat, the deal's numbers and their calculation. */
 export class _NegotiationMessagesViewModelBase {
   currentNegotiation: NegotiationModel | null = null;
@@ -104,6 +107,12 @@ export class _NegotiationMessagesViewModelBase {
   calculateMonthlyPayment(): DealNumber {
     this.monthlyPayment = monthlyPaymentOf(this.totalDue, this.apr, this.loanTerm);
     return this.monthlyPayment;
+  }
+
+  /** One edit of the dealer's on the offer screen: the number goes into its cell and the whole calculation runs again. */
+  setDealerNumber(cell: DealerNumberCell, value: DealNumber): void {
+    this[cell] = value;
+    this.calculateTaxRate();
   }
 
   /** Shows the text at once; a message the service does not take stays, marked as not sent. */
@@ -275,6 +284,7 @@ export class NegotiationMessagesViewModel extends _NegotiationMessagesViewModelB
       calculateTaxRate: action,
       calculateTotalDue: action,
       calculateMonthlyPayment: action,
+      setDealerNumber: action,
       sendNewMessage: flow,
       insertNewMessage: action,
       markNotSent: action,

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { flowResult, runInAction } from 'mobx';
+import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { NegotiationModel } from '../models/negotiation_model';
 import { push, type ScreenProps } from '../navigation/navigation';
 import { handOff, useHandoff, type Handoff } from '../navigation/route_handoff';
 import { detach } from '../utilities/detached';
+import { setCell } from '../utilities/store_pattern';
 import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
 import { CenteredText } from '../widgets/centered_text';
 import { CustomCircular } from '../widgets/custom_circular';
@@ -77,7 +78,7 @@ export function NegotiationsMessagesView({ route }: ScreenProps<'NegotiationsMes
     if (!store.currentNegotiation?.code) return;
     const offer: OfferHandoff = {
       store,
-      onLeave: () => runInAction(() => (store.hasNewOffer = false)),
+      onLeave: () => setCell(store, 'hasNewOffer', false),
     };
     push('NegotiationOfferView', { offer: handOff(offer) });
   }, [store]);

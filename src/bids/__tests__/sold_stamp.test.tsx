@@ -11,10 +11,9 @@ import { getServer } from '../../models/server';
 import { MyInventoryView } from '../../my_inventory/my_inventory_view';
 import { MyInventoryViewModel } from '../../my_inventory/my_inventory_view_model';
 import { MyInventoryDetailsViewModel } from '../../my_inventory_details/my_inventory_details_view_model';
-import type { OwnCarStores } from '../../my_inventory_details/own_car';
+import { acceptBidFlow, type OwnCarStores } from '../../my_inventory_details/own_car';
 import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
 import { BidsViewModel } from '../bids_view_model';
-import { acceptBidFlow } from '../widgets/bids_item';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);

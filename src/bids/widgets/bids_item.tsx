@@ -1,18 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { flowResult } from 'mobx';
 import type { BidsModel } from '../../models/bids_model';
-import { showAlertDialog } from '../../feedback/alert_dialog_widget';
-import { hideLoading, showLoading } from '../../feedback/loading';
-import { showBar } from '../../feedback/snack';
-import type { OwnCarStores } from '../../my_inventory_details/own_car';
+import { acceptFlow, type OwnCarStores } from '../../my_inventory_details/own_car';
 import { CachedImage } from '../../widgets/cached_image';
 import { CardWidget } from '../../widgets/card_widget';
 import { cardDate } from '../../utilities/card_date';
-import { detach } from '../../utilities/detached';
 import { toFormattedPrice } from '../../utilities/extension';
-import { changeInPlace } from '../../utilities/in_place';
-import { setCell } from '../../utilities/store_pattern';
 import { fontFamily } from '../../theme/theme';
 import { font } from '../../theme/fonts';
 import type { BidsViewModel } from '../bids_view_model';
@@ -20,39 +13,8 @@ import type { BidsViewModel } from '../bids_view_model';
 const auctionIcon: number = require('../../../assets/images/auction.svg');
 
 export const WINNER_GREEN = '#2E7D32';
-export const ACCEPT_QUESTION = 'Are you sure you want to ACCEPT this bid?';
-export const ACCEPTED = 'Bid Accepted';
-
-/** The car is sold: the grid record, the grid and the car screen behind show it. */
-export async function changeAuctionStatus(stores: OwnCarStores): Promise<void> {
-  const { detailsViewModel, inventoryViewModel, inventoryItem } = stores;
-  setCell(detailsViewModel, 'time', '');
-  changeInPlace(inventoryItem, (item) => {
-    item.auctionStatusId = 2;
-  });
-  await flowResult(inventoryViewModel.getInventoryList(false));
-  const record = detailsViewModel.auctionDetails;
-  if (record?.code) await flowResult(detailsViewModel.getAuctionDetails(record.code, record.inventoryCode ?? '', false));
-  showBar(ACCEPTED);
-}
-
-/** Accepts the bid and marks the car sold; nothing while an acceptance is under way. */
-export function acceptBidFlow(bid: BidsModel, index: number, viewModel: BidsViewModel, stores: OwnCarStores): Promise<void> {
-  return viewModel.sending.runAsync(undefined, async () => {
-    showLoading();
-    try {
-      if (await flowResult(viewModel.acceptBid(String(bid.id ?? ''), index))) await changeAuctionStatus(stores);
-    } finally {
-      hideLoading();
-    }
-  });
-}
-
-/** Asks, then accepts; a tap while an acceptance is under way asks nothing. */
-export function acceptFlow(bid: BidsModel, index: number, viewModel: BidsViewModel, stores: OwnCarStores): void {
-  if (viewModel.sending.busy) return;
-  showAlertDialog(ACCEPT_QUESTION, () => detach(acceptBidFlow(bid, index, viewModel, stores), 'accept bid'));
-}
+// The Accept Bid flow is the own car's; the sold car's changes stay reachable here by their name.
+export { changeAuctionStatus } from '../../my_inventory_details/own_car';
 
 /** One bid: who, when, how much; "Winner" for the accepted one; "Accept Bid" on the first row only. */
 export function BidsItem({

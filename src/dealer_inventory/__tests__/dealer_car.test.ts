@@ -15,10 +15,7 @@ import { THIRD_UID } from '../../../server/src/seed_common';
 import { log } from '../../utilities/logger';
 import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
 import { DealerInventoryViewModel } from '../dealer_inventory_view_model';
-import { bidButtonText, minimumText } from '../dealer_car';
-import { placeBid } from '../../dealer_inventory_details/widgets/bid_widgets';
-import { placeCustomBid } from '../../dealer_inventory_details/widgets/custom_bid_widget';
-import { FILL_FIELD, submitOffer } from '../../dealer_inventory_details/widgets/send_offer_to_dealer_widget';
+import { bidButtonText, FILL_FIELD, minimumText, placeBid, placeCustomBid, submitOffer } from '../dealer_car';
 
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));
 

@@ -1,10 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { showAlertDialog } from '../../feedback/alert_dialog_widget';
-import { showBar } from '../../feedback/snack';
 import { CardWidget } from '../../widgets/card_widget';
 import { detach } from '../../utilities/detached';
 import { AppRadius } from '../../utilities/border_radius';
@@ -12,25 +10,10 @@ import { detailsHeaderStyle, detailsStyle } from '../../utilities/style_utilitie
 import { brand } from '../../theme/theme';
 import { font } from '../../theme/fonts';
 import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
-import { beforeFirstBid, bidButtonText } from '../../dealer_inventory/dealer_car';
+import { beforeFirstBid, bidButtonText, placeBid } from '../../dealer_inventory/dealer_car';
 
 export const SEND_QUESTION = 'Are you sure you want to SEND this bid?';
-export const BID_SUBMITTED = 'Bid Submitted';
 const GREEN = '#388E3C';
-
-/**
- * Sends a bid of `amount` on the open car; an unknown amount sends nothing. A taken bid runs
- * `beforeNotice` (a sheet closes there) and then tells that the bid went.
- */
-export async function placeBid(store: DealerInventoryViewModel, amount: string, beforeNotice?: () => void): Promise<boolean> {
-  if (amount === '') return false;
-  const taken = await flowResult(store.sendBid(store.auctionDetails?.code ?? '', amount));
-  if (taken) {
-    beforeNotice?.();
-    showBar(BID_SUBMITTED);
-  }
-  return taken;
-}
 
 /** One bid strip: what the dealer's bid stands at, and the green button that bids after a question. */
 function BidStrip({ store, first, second, amount, testID }: { store: DealerInventoryViewModel; first: string; second: string; amount: string; testID: string }) {

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { showErrorDialog } from '../../feedback/dialogs';
 import { removeRoute, type ScreenProps } from '../../navigation/navigation';
 import { useHandoff, type Handoff } from '../../navigation/route_handoff';
 import { BottomSheet } from '../../widgets/bottom_sheet';
@@ -14,24 +13,9 @@ import { TextController } from '../../utilities/text_controller';
 import { whiteTitleStyle } from '../../utilities/style_utilities';
 import { brand } from '../../theme/theme';
 import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
-import { fieldAmount, minimumOf, minimumText } from '../../dealer_inventory/dealer_car';
-import { placeBid } from './bid_widgets';
+import { fieldAmount, minimumText, placeCustomBid } from '../../dealer_inventory/dealer_car';
 
 export const LABEL_GREY = '#616161';
-
-/** "Place": a bid of at least the current minimum goes without a question; below it, the minimum is told. */
-export async function placeCustomBid(store: DealerInventoryViewModel, closeSheet: () => void): Promise<void> {
-  const text = minimumText(store);
-  const minimum = minimumOf(text);
-  // While the minimum is unknown nothing can be checked, so nothing is sent.
-  if (minimum === null) return;
-  if (store.customBid < minimum) {
-    await showErrorDialog(`Minimum bid is ${toFormattedPrice(text)}`);
-    return;
-  }
-  // The sheet closes first, then "Bid Submitted" shows.
-  await placeBid(store, String(store.customBid), closeSheet);
-}
 
 const BidField = observer(function BidField({ store, controller }: { store: DealerInventoryViewModel; controller: TextController }) {
   const minimum = minimumText(store);

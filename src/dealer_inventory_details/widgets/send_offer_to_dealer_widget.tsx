@@ -1,8 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { flowResult } from 'mobx';
-import { showErrorDialog } from '../../feedback/dialogs';
-import { showBar } from '../../feedback/snack';
 import { removeRoute, type ScreenProps } from '../../navigation/navigation';
 import { useHandoff, type Handoff } from '../../navigation/route_handoff';
 import { BottomSheet } from '../../widgets/bottom_sheet';
@@ -14,23 +11,8 @@ import { TextController } from '../../utilities/text_controller';
 import { whiteTitleStyle } from '../../utilities/style_utilities';
 import { brand } from '../../theme/theme';
 import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
-import { fieldAmount } from '../../dealer_inventory/dealer_car';
+import { submitOffer } from '../../dealer_inventory/dealer_car';
 import { LABEL_GREY, sheetStyles as styles } from './custom_bid_widget';
-
-export const FILL_FIELD = 'Please fill out this field';
-export const OFFER_SUBMITTED = 'Offer Submitted';
-
-/** "SUBMIT OFFER": the amount is this sheet's own field text, its digits as whole dollars. */
-export async function submitOffer(store: DealerInventoryViewModel, inventoryCode: string, fieldText: string, closeSheet: () => void): Promise<void> {
-  if (fieldText.trim() === '') {
-    await showErrorDialog(FILL_FIELD);
-    return;
-  }
-  const taken = await flowResult(store.sendOfferToDealer(inventoryCode, fieldAmount(fieldText) || '0'));
-  if (!taken) return;
-  closeSheet();
-  showBar(OFFER_SUBMITTED);
-}
 
 /** The offer sheet over another dealer's car that is not at auction. */
 export function SendOfferToDealerWidget({ route }: ScreenProps<'SendOfferToDealer'>) {

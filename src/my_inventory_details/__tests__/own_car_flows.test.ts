@@ -14,9 +14,7 @@ import type { PickedPhoto } from '../../platform/photo_picker';
 import { setCell } from '../../utilities/store_pattern';
 import { PICTURES } from '../../../server/src/__tests__/pictures';
 import { MyInventoryDetailsViewModel } from '../my_inventory_details_view_model';
-import type { OwnCarStores } from '../own_car';
-import { endAuctionFlow } from '../widgets/floating_action_button_widget';
-import { startAuctionFlow } from '../widgets/start_auction_widget';
+import { endAuctionFlow, startAuctionFlow, type OwnCarStores } from '../own_car';
 import { settleRequests, loopbackPerFile } from './loopback';
 
 // The web part (a Blob) is what Node's FormData can send.

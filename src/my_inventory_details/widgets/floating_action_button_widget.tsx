@@ -1,47 +1,21 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { flowResult } from 'mobx';
 import type { Auction } from '../../models/auction';
 import { showAlertDialog } from '../../feedback/alert_dialog_widget';
 import { showErrorDialog } from '../../feedback/dialogs';
-import { hideLoading, showLoading } from '../../feedback/loading';
 import { push } from '../../navigation/navigation';
 import { handOff } from '../../navigation/route_handoff';
 import { CachedImage } from '../../widgets/cached_image';
 import { SpeedDial, type SpeedDialEntry } from '../../widgets/speed_dial';
 import { detach } from '../../utilities/detached';
-import { changeInPlace } from '../../utilities/in_place';
-import { setCell } from '../../utilities/store_pattern';
 import { brand } from '../../theme/theme';
-import { startsAuction, type OwnCarStores } from '../own_car';
+import { endAuctionFlow, startsAuction, type OwnCarStores } from '../own_car';
 
 const auctionIcon: number = require('../../../assets/images/auction.svg');
 
 export const END_QUESTION = 'Are you sure you want to END this auction?';
 export const REPORT_FIRST = 'You must complete the condition report before you can list this vehicle on auction.';
-
-/**
- * Ends the running auction: the grid record loses its auction and the grid reloads. A tap while
- * a start, an end or an upload is under way does nothing.
- */
-export function endAuctionFlow(record: Auction, stores: OwnCarStores): Promise<void> {
-  const { detailsViewModel, inventoryViewModel, inventoryItem } = stores;
-  return detailsViewModel.sending.runAsync(undefined, async () => {
-    showLoading();
-    try {
-      const ended = await flowResult(detailsViewModel.endAuction(record.inventoryCode ?? ''));
-      if (!ended) return;
-      changeInPlace(inventoryItem, (item) => {
-        item.auctionStatusId = undefined;
-      });
-      setCell(detailsViewModel, 'time', '');
-      await flowResult(inventoryViewModel.getInventoryList(false));
-    } finally {
-      hideLoading();
-    }
-  });
-}
 
 /** The first entry: end a running auction, or start one once the condition report is done. */
 function startOrEnd(record: Auction, stores: OwnCarStores): void {

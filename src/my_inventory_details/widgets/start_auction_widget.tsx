@@ -1,72 +1,30 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CarCondition } from '../../models/car_condition';
 import { showErrorDialog } from '../../feedback/dialogs';
-import { hideLoading, showLoading } from '../../feedback/loading';
-import { showBar } from '../../feedback/snack';
 import { removeRoute, type ScreenProps } from '../../navigation/navigation';
 import { useHandoff, type Handoff } from '../../navigation/route_handoff';
 import { BottomSheet } from '../../widgets/bottom_sheet';
 import { RadioButton } from '../../widgets/radio_button';
 import { RoundButton } from '../../widgets/round_button';
 import { CustomTextField } from '../../widgets/text_field';
-import { detach, orNull } from '../../utilities/detached';
+import { detach } from '../../utilities/detached';
 import { formatPriceEdit, unFormattedPrice } from '../../utilities/extension';
-import { changeInPlace } from '../../utilities/in_place';
-import { isRow, textOf } from '../../utilities/json_values';
 import { setCell } from '../../utilities/store_pattern';
 import { TextController } from '../../utilities/text_controller';
 import { whiteTitleStyle } from '../../utilities/style_utilities';
 import { brand } from '../../theme/theme';
 import { font } from '../../theme/fonts';
-import type { OwnCarStores } from '../own_car';
+import { startAuctionFlow, type OwnCarStores } from '../own_car';
 
 export const FILL_ALL = 'Please fill all fields';
-export const STARTED = 'Auction started successfully';
 
 const choices: readonly [CarCondition, string][] = [
   [CarCondition.Excellent, 'Excellent - Like new condition, no issues'],
   [CarCondition.Good, 'Good - Few minor defects, no major issues'],
   [CarCondition.Fair, 'Fair - Possible major issues'],
 ];
-
-/**
- * Puts the car on auction with the chosen condition and starting bid. On success the grid and
- * the car reload, later live events reload the car by its new auction, and the grid record shows
- * the auction as running. Without a new auction code the car reloads by its inventory code.
- * Once the service has started it, a reload that fails (told by the shared client) stops none of
- * that: the sheet closes and the start is told, so the dealer does not start it again. A tap while
- * a start, an end or an upload is under way does nothing.
- */
-export function startAuctionFlow(inventoryCode: string, stores: OwnCarStores, closeSheet: () => void): Promise<void> {
-  const { detailsViewModel, inventoryViewModel, inventoryItem } = stores;
-  return detailsViewModel.sending.runAsync(undefined, async () => {
-    showLoading();
-    try {
-      const reply = await flowResult(detailsViewModel.startAuction(inventoryCode));
-      if (!reply) return;
-      await orNull(() => flowResult(inventoryViewModel.getInventoryList(false)), 'my inventory reload');
-      const auctionCode = isRow(reply) ? textOf(reply.auction_code) : null;
-      if (auctionCode) {
-        await orNull(() => flowResult(detailsViewModel.getAuctionDetails(auctionCode, inventoryCode, false)), 'own car reload');
-        detailsViewModel.disposeNewBids();
-        detailsViewModel.handleNewBids(inventoryItem.code ?? '', auctionCode);
-      } else {
-        await orNull(() => flowResult(detailsViewModel.getInventoryDetails(inventoryCode, false)), 'own car reload');
-      }
-      changeInPlace(inventoryItem, (item) => {
-        item.auctionStatusId = 1;
-        item.ended = 0;
-      });
-      closeSheet();
-      showBar(STARTED);
-    } finally {
-      hideLoading();
-    }
-  });
-}
 
 const ConditionChoice = observer(function ConditionChoice({ stores }: { stores: OwnCarStores }) {
   const store = stores.detailsViewModel;

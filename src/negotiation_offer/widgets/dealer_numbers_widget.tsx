@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { greyTitleStyle, priceStyle } from '../../utilities/style_utilities';
 import { TextController } from '../../utilities/text_controller';
 import { DropDownWidget } from '../../widgets/drop_down_widget';
 import { CustomTextField } from '../../widgets/text_field';
 import { moneyText } from '../../negotiations_messages/deal_money';
-import { numberText, whole, type DealNumber } from '../../negotiations_messages/deal_number';
+import { numberText, whole } from '../../negotiations_messages/deal_number';
 import type { NegotiationMessagesViewModel } from '../../negotiations_messages/negotiation_messages_view_model';
 import { moneyFormatters, typedMoney, typedRate } from './number_fields';
 import { RowTextField } from './row_text_field';
@@ -19,14 +19,6 @@ type Cell = MoneyCell | RateCell;
 
 const MONEY: readonly MoneyCell[] = ['price', 'warranty', 'gap', 'accessories', 'fees'];
 const RATES: readonly RateCell[] = ['taxRate', 'apr'];
-
-/** One edit of the dealer's: the number goes into its cell and the whole calculation runs again. */
-export function setDealerNumber(store: NegotiationMessagesViewModel, cell: Cell | 'loanTerm', value: DealNumber): void {
-  runInAction(() => {
-    store[cell] = value;
-    store.calculateTaxRate();
-  });
-}
 
 /** The fields' texts from the store's numbers: amounts as money, the rates by the number-to-text rule. */
 export function getFirstValues(store: NegotiationMessagesViewModel, controllers: Record<Cell, TextController>): void {
@@ -81,7 +73,7 @@ export const DealerNumbersWidget = observer(function DealerNumbersWidget({
       formatters={moneyFormatters}
       onChanged={() => {
         const amount = typedMoney();
-        if (amount !== null) setDealerNumber(store, cell, amount);
+        if (amount !== null) store.setDealerNumber(cell, amount);
       }}
       testID={`${cell}-field`}
     />
@@ -93,7 +85,7 @@ export const DealerNumbersWidget = observer(function DealerNumbersWidget({
       keyboard="decimal-pad"
       onChanged={(text) => {
         const value = typedRate(text);
-        if (value !== null) setDealerNumber(store, cell, value);
+        if (value !== null) store.setDealerNumber(cell, value);
       }}
       testID={`${cell}-field`}
     />
@@ -115,7 +107,7 @@ export const DealerNumbersWidget = observer(function DealerNumbersWidget({
             label="Loan Term"
             hint={`${numberText(store.loanTerm)} Months`}
             items={store.loanTermList.map((months) => ({ value: months, label: `${months} Months` }))}
-            onChanged={(months) => setDealerNumber(store, 'loanTerm', whole(months))}
+            onChanged={(months) => store.setDealerNumber('loanTerm', whole(months))}
             style={styles.gap}
             testID="loan-term"
           />

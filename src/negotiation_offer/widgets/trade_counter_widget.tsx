@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { flowResult, runInAction } from 'mobx';
+import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { removeRoute, type ScreenProps } from '../../navigation/navigation';
 import { useHandoff, type Handoff } from '../../navigation/route_handoff';
 import { showErrorDialog } from '../../feedback/dialogs';
 import { brand } from '../../theme/theme';
 import { detach } from '../../utilities/detached';
+import { setCell } from '../../utilities/store_pattern';
 import { blackTitleStyle } from '../../utilities/style_utilities';
 import { TextController } from '../../utilities/text_controller';
 import { BottomSheet } from '../../widgets/bottom_sheet';
@@ -61,7 +62,7 @@ export const TradeCounterWidget = observer(function TradeCounterWidget({ route }
             onChanged={(text) => {
               if (!store || text.trim() === '') return;
               const amount = typedMoney();
-              if (amount !== null) runInAction(() => (store.amount = amount));
+              if (amount !== null) setCell(store, 'amount', amount);
             }}
             testID="your-offer-field"
           />

@@ -5,7 +5,6 @@
  */
 import { flowResult } from 'mobx';
 import { BidsViewModel } from '../../bids/bids_view_model';
-import { acceptBidFlow } from '../../bids/widgets/bids_item';
 import { ConditionReportViewModel } from '../../condition_report/condition_report_view_model';
 import { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
 import { loadingState } from '../../feedback/loading';
@@ -13,9 +12,7 @@ import { CarCondition } from '../../models/car_condition';
 import type { InventoryModel } from '../../models/inventory_model';
 import { MyInventoryViewModel } from '../../my_inventory/my_inventory_view_model';
 import { MyInventoryDetailsViewModel } from '../../my_inventory_details/my_inventory_details_view_model';
-import type { OwnCarStores } from '../../my_inventory_details/own_car';
-import { endAuctionFlow } from '../../my_inventory_details/widgets/floating_action_button_widget';
-import { startAuctionFlow } from '../../my_inventory_details/widgets/start_auction_widget';
+import { acceptBidFlow, endAuctionFlow, startAuctionFlow, type OwnCarStores } from '../../my_inventory_details/own_car';
 import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
 import { whole } from '../../negotiations_messages/deal_number';
 import { ACCEPTING_NUMBERS, NegotiationMessagesViewModel, SENDING_NUMBERS } from '../../negotiations_messages/negotiation_messages_view_model';
