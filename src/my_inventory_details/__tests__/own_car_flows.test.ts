@@ -17,7 +17,7 @@ import { MyInventoryDetailsViewModel } from '../my_inventory_details_view_model'
 import type { OwnCarStores } from '../own_car';
 import { endAuctionFlow } from '../widgets/floating_action_button_widget';
 import { startAuctionFlow } from '../widgets/start_auction_widget';
-import { settleRequests, loopbackPerFile } from './loopback';
+import { settleRequests, loopbackPerFile } from '../../../jest/loopback';
 
 // The web part (a Blob) is what Node's FormData can send.
 jest.mock('../../network/picture_part', () => jest.requireActual('../../network/picture_part.web'));

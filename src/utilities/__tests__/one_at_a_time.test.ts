@@ -16,7 +16,7 @@ import { MyInventoryDetailsViewModel } from '../../my_inventory_details/my_inven
 import type { OwnCarStores } from '../../my_inventory_details/own_car';
 import { endAuctionFlow } from '../../my_inventory_details/widgets/floating_action_button_widget';
 import { startAuctionFlow } from '../../my_inventory_details/widgets/start_auction_widget';
-import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
+import { loopbackPerFile, settleRequests, until } from '../../../jest/loopback';
 import { whole } from '../../negotiations_messages/deal_number';
 import { ACCEPTING_NUMBERS, NegotiationMessagesViewModel, SENDING_NUMBERS } from '../../negotiations_messages/negotiation_messages_view_model';
 import { DrivantaDealerService } from '../../network/drivanta_dealer_service';
