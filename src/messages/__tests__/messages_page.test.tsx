@@ -17,10 +17,7 @@ import { MessagesPhotoPage } from '../messages_photo_page';
 import { StockMessages } from '../stock_messages';
 import { MessagesState, STOCK_MESSAGES } from '../messages_state';
 
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 // Node's FormData takes Blobs, as the browser's does.
 jest.mock('../../network/picture_part', () => jest.requireActual('../../network/picture_part.web'));

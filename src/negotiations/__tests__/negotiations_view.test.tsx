@@ -12,10 +12,7 @@ import { NegotiationsView } from '../negotiations_view';
 import { NegotiationsViewModel } from '../negotiations_view_model';
 import { font } from '../../theme/fonts';
 
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));

@@ -10,10 +10,7 @@ import { MessagesWidget } from '../widgets/messages_widget';
 import { listSettled, message, negotiation, routeNames, ScreensHarness, scriptService } from './negotiation_screens';
 import { font } from '../../theme/fonts';
 
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));
