@@ -6,7 +6,7 @@ import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { logoff } from '../../globals/logoff';
-import { deferred, installFakeRest, settle, type FakeRest } from './fake_rest';
+import { deferred, installFakeRest, settle, type FakeRest } from '../../../jest/fake_rest';
 
 jest.mock('../../globals/logoff', () => ({ logoff: jest.fn(async () => undefined) }));
 

@@ -7,7 +7,7 @@ import { getServer } from '../../models/server';
 import { navigationRef } from '../../navigation/navigation';
 import { dialogState } from '../../feedback/dialogs';
 import { snackState } from '../../feedback/snack';
-import { listSettled, negotiation, ScreensHarness, routeNames, scriptService } from '../../negotiations_messages/__tests__/negotiation_screens';
+import { listSettled, negotiation, ScreensHarness, routeNames, scriptService } from '../../../jest/negotiation_screens';
 import { NegotiationsView } from '../negotiations_view';
 import { NegotiationsViewModel } from '../negotiations_view_model';
 import { font } from '../../theme/fonts';

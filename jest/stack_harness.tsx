@@ -2,8 +2,8 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, type RootStackParamList } from '../navigation';
-import { ProgressPopup } from '../../feedback/progress_popup';
+import { navigationRef, type RootStackParamList } from '../src/navigation/navigation';
+import { ProgressPopup } from '../src/feedback/progress_popup';
 
 type RouteName = keyof RootStackParamList;
 /** A route's component, whatever screen props it takes. */

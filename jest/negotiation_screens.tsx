@@ -5,14 +5,14 @@ import { act } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FeedbackHost } from '../../feedback/feedback_host';
-import { MessagesModel } from '../../models/messages_model';
-import { NegotiationModel } from '../../models/negotiation_model';
-import { navigationRef, type RootStackParamList, type ScreenProps } from '../../navigation/navigation';
-import { DrivantaDealerService } from '../../network/drivanta_dealer_service';
-import { NegotiationOfferView } from '../../negotiation_offer/negotiation_offer_view';
-import { TradeCounterWidget } from '../../negotiation_offer/widgets/trade_counter_widget';
-import { NegotiationsMessagesView } from '../negotiations_messages_view';
+import { FeedbackHost } from '../src/feedback/feedback_host';
+import { MessagesModel } from '../src/models/messages_model';
+import { NegotiationModel } from '../src/models/negotiation_model';
+import { navigationRef, type RootStackParamList, type ScreenProps } from '../src/navigation/navigation';
+import { DrivantaDealerService } from '../src/network/drivanta_dealer_service';
+import { NegotiationOfferView } from '../src/negotiation_offer/negotiation_offer_view';
+import { TradeCounterWidget } from '../src/negotiation_offer/widgets/trade_counter_widget';
+import { NegotiationsMessagesView } from '../src/negotiations_messages/negotiations_messages_view';
 
 export const WORKED_JSON = {
   code: 'L001WORK',
