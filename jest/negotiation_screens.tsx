@@ -1,18 +1,14 @@
 /** What the negotiation screens' tests share: records, a scripted service and a navigator with their routes. */
 import React from 'react';
 import { Text } from 'react-native';
-import { act } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FeedbackHost } from '../src/feedback/feedback_host';
 import { MessagesModel } from '../src/models/messages_model';
 import { NegotiationModel } from '../src/models/negotiation_model';
-import { navigationRef, type RootStackParamList, type ScreenProps } from '../src/navigation/navigation';
+import type { ScreenProps } from '../src/navigation/navigation';
 import { DrivantaDealerService } from '../src/network/drivanta_dealer_service';
 import { NegotiationOfferView } from '../src/negotiation_offer/negotiation_offer_view';
 import { TradeCounterWidget } from '../src/negotiation_offer/widgets/trade_counter_widget';
 import { NegotiationsMessagesView } from '../src/negotiations_messages/negotiations_messages_view';
+import { StackHarness } from './stack_harness';
 
 export const WORKED_JSON = {
   code: 'L001WORK',
@@ -61,36 +57,14 @@ export function scriptService() {
   };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function Stub({ route }: ScreenProps<'FullImageShow'>) {
   return <Text testID="full-image-stub">{route.params.reference}</Text>;
 }
 
+const routes = { NegotiationsMessagesView, NegotiationOfferView, FullImageShow: Stub };
+const overlays = { TradeCounterSheet: TradeCounterWidget };
+
 /** A navigator whose first page is `first`, with the negotiation routes above it. */
-export function ScreensHarness({ first }: { first: React.ComponentType }) {
-  return (
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home" component={first} />
-          <Stack.Screen name="NegotiationsMessagesView" component={NegotiationsMessagesView} />
-          <Stack.Screen name="NegotiationOfferView" component={NegotiationOfferView} />
-          <Stack.Screen name="FullImageShow" component={Stub} />
-          <Stack.Screen name="TradeCounterSheet" component={TradeCounterWidget} options={{ presentation: 'transparentModal' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <FeedbackHost />
-    </PaperProvider>
-  );
-}
-
-export const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-
-/**
- * A list renders its further cells in a batch a little after it changes: each test ends by letting
- * that run inside act (an `afterEach` runs before the automatic clean-up, which is outside act).
- */
-export async function listSettled(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+export function ScreensHarness({ first }: { first: React.FunctionComponent }) {
+  return <StackHarness initial="/home" screens={{ '/home': first, ...routes }} overlays={overlays} feedback />;
 }

@@ -2,8 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationRef, push } from '../../navigation/navigation';
-import { StackHarness } from '../../../jest/stack_harness';
+import { push } from '../../navigation/navigation';
+import { routeNames, StackHarness } from '../../../jest/stack_harness';
 import { snackState } from '../../feedback/snack';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { session } from '../../globals/session';
@@ -24,7 +24,6 @@ const Harness = () => <StackHarness initial="/home" screens={screens} />;
 const PROFILE = { success: 1, first_name: 'Dana', last_name: 'Keller', mobile: '512-555-0187', email: 'dana@lakeside.example', name: 'Lakeside Motors', url: 'http://lakesidemotors.example', phone: '512-555-0142', address: '1200 N Lamar Blvd', zip_code: '78701', dealer_number: 'TX-P104233' };
 
 let rest: FakeRest;
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const flush = () => act(() => settle(5));
 

@@ -8,7 +8,8 @@ import { snackState } from '../../feedback/snack';
 import { fraction, whole } from '../../negotiations_messages/deal_number';
 import { NegotiationMessagesViewModel } from '../../negotiations_messages/negotiation_messages_view_model';
 import type { OfferHandoff } from '../../negotiations_messages/negotiations_messages_view';
-import { listSettled, negotiation, routeNames, ScreensHarness, scriptService } from '../../../jest/negotiation_screens';
+import { negotiation, ScreensHarness, scriptService } from '../../../jest/negotiation_screens';
+import { listSettled, routeNames } from '../../../jest/stack_harness';
 import { dragSheet } from '../../../jest/sheet_drag';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

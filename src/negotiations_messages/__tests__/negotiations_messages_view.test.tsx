@@ -7,7 +7,8 @@ import { navigationRef, push } from '../../navigation/navigation';
 import { handOff } from '../../navigation/route_handoff';
 import { settings } from '../../settings';
 import { MessagesWidget } from '../widgets/messages_widget';
-import { listSettled, message, negotiation, routeNames, ScreensHarness, scriptService } from '../../../jest/negotiation_screens';
+import { message, negotiation, ScreensHarness, scriptService } from '../../../jest/negotiation_screens';
+import { listSettled, routeNames } from '../../../jest/stack_harness';
 import { font } from '../../theme/fonts';
 
 jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
