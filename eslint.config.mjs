@@ -91,7 +91,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
   {
-    // Import boundaries between the layers of app code (tests may reach across them).
+    // Import boundaries between the layers of app code (tests may reach across them), and none to
+    // test support: the shared fakes and harnesses in jest/, a test's own helpers in __tests__/.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**'],
     plugins: { boundaries },
@@ -104,6 +105,12 @@ export default tseslint.config(
         { type: 'shared-chat', pattern: 'src/negotiations_messages/widgets', partialMatch: false },
         ...screens.map((folder) => ({ type: 'screen', pattern: `src/${folder}`, partialMatch: false })),
         { type: 'main', pattern: 'src/main', partialMatch: false },
+        { type: 'test-support', pattern: 'jest', partialMatch: false },
+      ],
+      'boundaries/files': [
+        { category: 'test-support', pattern: 'jest/**' },
+        { category: 'test-support', pattern: 'src/**/__tests__/**' },
+        { category: 'test-support', pattern: 'src/**/*.test.{ts,tsx}' },
       ],
     },
     rules: {
@@ -111,6 +118,8 @@ export default tseslint.config(
         'error',
         {
           default: 'allow',
+          // Within a folder too: a screen may not import its own tests' helpers either.
+          checkInternals: true,
           policies: [
             ...lower.map((type) => ({
               from: { element: { type } },
@@ -123,6 +132,10 @@ export default tseslint.config(
               from: { element: { type: 'screen' } },
               disallow: { to: { element: { type: 'main' } } },
               message: 'a screen may not import main/',
+            },
+            {
+              disallow: { to: { file: { categories: 'test-support' } } },
+              message: 'app code may not import test support',
             },
           ],
         },

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fontsToLoad } from '../theme/fonts';
-import { importGraph, root, sources, src } from './source_graph';
+import { importGraph, root, sources, src } from '../../jest/source_graph';
 
 /** The cycles of a graph, each as its nodes joined by " -> ". */
 function cyclesOf(graph: Map<string, readonly string[]>, name: (node: string) => string): string[] {

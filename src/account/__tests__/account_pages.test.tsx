@@ -2,14 +2,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationRef, push } from '../../navigation/navigation';
-import { StackHarness } from '../../navigation/__tests__/stack_harness';
+import { push } from '../../navigation/navigation';
+import { routeNames, StackHarness } from '../../../jest/stack_harness';
 import { snackState } from '../../feedback/snack';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { settings } from '../../settings';
-import { deferred, installFakeRest, settle, type FakeRest } from '../../home/__tests__/fake_rest';
+import { deferred, installFakeRest, settle, type FakeRest } from '../../../jest/fake_rest';
 import { clearProfileFields, profileFields } from '../../globals/profile_fields';
 import { ProfilePage } from '../profile_page';
 import { PasswordPage } from '../password_page';
@@ -24,7 +24,6 @@ const Harness = () => <StackHarness initial="/home" screens={screens} />;
 const PROFILE = { success: 1, first_name: 'Dana', last_name: 'Keller', mobile: '512-555-0187', email: 'dana@lakeside.example', name: 'Lakeside Motors', url: 'http://lakesidemotors.example', phone: '512-555-0142', address: '1200 N Lamar Blvd', zip_code: '78701', dealer_number: 'TX-P104233' };
 
 let rest: FakeRest;
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const flush = () => act(() => settle(5));
 

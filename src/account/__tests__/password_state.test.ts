@@ -1,7 +1,7 @@
 import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { snackState } from '../../feedback/snack';
-import { installFakeRest, type FakeRest } from '../../home/__tests__/fake_rest';
+import { installFakeRest, type FakeRest } from '../../../jest/fake_rest';
 import { PasswordState, passwordFailure } from '../password_state';
 
 const CHANGE = '/v1/dealer/password/change';

@@ -5,7 +5,7 @@ import { loadStoredUser } from '../../globals/stored_session';
 import { logoff } from '../../globals/logoff';
 import { User } from '../../models/user';
 import { snackState } from '../../feedback/snack';
-import { installFakeRest, settle, type FakeRest } from '../../home/__tests__/fake_rest';
+import { installFakeRest, settle, type FakeRest } from '../../../jest/fake_rest';
 import { FocusNode } from '../../utilities/text_controller';
 import { controllersOf } from '../../utilities/form_fields';
 import { makeProfileFields, PROFILE_STEMS, profileFields, type ProfileFields } from '../../globals/profile_fields';

@@ -1,7 +1,7 @@
 /** The bids store against the stand-in over loopback. */
 import { flowResult } from 'mobx';
 import { getServer } from '../../models/server';
-import { settleRequests, loopbackPerFile } from '../../my_inventory_details/__tests__/loopback';
+import { settleRequests, loopbackPerFile } from '../../../jest/loopback';
 import { BidsViewModel } from '../bids_view_model';
 
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));

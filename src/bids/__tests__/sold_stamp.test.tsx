@@ -12,7 +12,7 @@ import { MyInventoryView } from '../../my_inventory/my_inventory_view';
 import { MyInventoryViewModel } from '../../my_inventory/my_inventory_view_model';
 import { MyInventoryDetailsViewModel } from '../../my_inventory_details/my_inventory_details_view_model';
 import { acceptBidFlow, type OwnCarStores } from '../../my_inventory_details/own_car';
-import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
+import { loopbackPerFile, settleRequests, until } from '../../../jest/loopback';
 import { BidsViewModel } from '../bids_view_model';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

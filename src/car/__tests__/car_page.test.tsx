@@ -1,21 +1,17 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CarPage } from '../car_page';
 import { CustomBid } from '../custom_bid';
 import { DetailsOverlay } from '../details_overlay';
 import { customBidController } from '../custom_bid_field';
-import { FeedbackHost } from '../../feedback/feedback_host';
 import { dialogState } from '../../feedback/dialogs';
 import { snackState } from '../../feedback/snack';
-import { navigationRef, type RootStackParamList, type ScreenProps } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { readText } from '../../platform/clipboard';
-import { fakeRest, held, localDateText } from './fake_rest';
+import { deferred, installFakeRest, localDateText, type FakeRest } from '../../../jest/fake_rest';
+import { routeNames, StackHarness } from '../../../jest/stack_harness';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const AUCTION = '/v1/dealer/auction/42';
 const BID = '/v1/dealer/bid';
 
@@ -27,24 +23,9 @@ function Photos({ route }: ScreenProps<'PhotoPage'>) {
   return <Text testID="photo-stub">{JSON.stringify(route.params)}</Text>;
 }
 
-function Harness() {
-  return (
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CarPage" component={CarPage} initialParams={{ auctionId: 42 }} />
-          <Stack.Screen name="MessagesPage" component={Messages} />
-          <Stack.Screen name="PhotoPage" component={Photos} />
-          <Stack.Group screenOptions={{ presentation: 'transparentModal' }}>
-            <Stack.Screen name="CustomBid" component={CustomBid} />
-            <Stack.Screen name="DetailsOverlay" component={DetailsOverlay} />
-          </Stack.Group>
-        </Stack.Navigator>
-      </NavigationContainer>
-      <FeedbackHost />
-    </PaperProvider>
-  );
-}
+const screens = { CarPage, MessagesPage: Messages, PhotoPage: Photos };
+const overlays = { CustomBid, DetailsOverlay };
+const Harness = () => <StackHarness initial="CarPage" params={{ auctionId: 42 }} screens={screens} overlays={overlays} feedback />;
 
 function reply(extra: Record<string, unknown> = {}) {
   return {
@@ -73,7 +54,7 @@ function reply(extra: Record<string, unknown> = {}) {
   };
 }
 
-let rest: ReturnType<typeof fakeRest>;
+let rest: FakeRest;
 
 async function openScreen() {
   render(<Harness />);
@@ -81,11 +62,8 @@ async function openScreen() {
   await screen.findByText('2018 Honda Civic');
 }
 
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
-
 beforeEach(() => {
-  rest = fakeRest();
-  global.fetch = rest.fetch as unknown as typeof fetch;
+  rest = installFakeRest();
   rest.on('GET', AUCTION, reply());
   snackState.reset();
   dialogState.reset();
@@ -121,8 +99,8 @@ describe('car screen', () => {
   });
 
   it('takes one one-tap bid at a time', async () => {
-    const slow = held({ body: { success: 1 } });
-    rest.on('POST', BID, slow.reply);
+    const slow = deferred({ body: { success: 1 } });
+    rest.on('POST', BID, () => slow.answer);
     await openScreen();
     fireEvent.press(screen.getByTestId('car-bid'));
     fireEvent.press(screen.getByTestId('car-bid'));

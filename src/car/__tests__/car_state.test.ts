@@ -5,7 +5,7 @@ import { getServer } from '../../models/server';
 import { snackState } from '../../feedback/snack';
 import { session } from '../../globals/session';
 import { User } from '../../models/user';
-import { fakeRest, held, localDateText } from './fake_rest';
+import { deferred, installFakeRest, localDateText, type FakeRest } from '../../../jest/fake_rest';
 
 const AUCTION = '/v1/dealer/auction/42';
 const BID = '/v1/dealer/bid';
@@ -37,7 +37,7 @@ async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-let rest: ReturnType<typeof fakeRest>;
+let rest: FakeRest;
 let states: CarState[] = [];
 const busTexts: string[] = [];
 let busSub: { cancel(): void };
@@ -50,8 +50,7 @@ function open(id = 42) {
 }
 
 beforeEach(() => {
-  rest = fakeRest();
-  global.fetch = rest.fetch as unknown as typeof fetch;
+  rest = installFakeRest();
   snackState.reset();
   customBidController.clear();
   const user = new User();
@@ -80,8 +79,8 @@ describe('loading', () => {
   });
 
   it('applies only the latest load, and nothing after the screen closed', async () => {
-    const slow = held(auction({ bids: 1, last_bid_amount: 7000 }));
-    rest.on('GET', AUCTION, slow.reply, auction({ bids: 2, last_bid_amount: 8000 }));
+    const slow = deferred(auction({ bids: 1, last_bid_amount: 7000 }));
+    rest.on('GET', AUCTION, () => slow.answer, auction({ bids: 2, last_bid_amount: 8000 }));
     const state = open();
     await state.load();
     expect(state.values.bidCountText).toBe('2 bids');
@@ -89,8 +88,8 @@ describe('loading', () => {
     await settle();
     expect(state.values.bidCountText).toBe('2 bids');
 
-    const late = held(auction({ bids: 5, last_bid_amount: 9000 }));
-    rest.on('GET', AUCTION, late.reply);
+    const late = deferred(auction({ bids: 5, last_bid_amount: 9000 }));
+    rest.on('GET', AUCTION, () => late.answer);
     void state.load();
     state.dispose();
     late.release();
@@ -171,9 +170,9 @@ describe('bidding', () => {
   });
 
   it('ignores a second tap while a bid is under way', async () => {
-    const slow = held({ body: { success: 1 } });
+    const slow = deferred({ body: { success: 1 } });
     rest.on('GET', AUCTION, auction());
-    rest.on('POST', BID, slow.reply);
+    rest.on('POST', BID, () => slow.answer);
     const state = open();
     await settle();
     const first = state.bid(0);

@@ -16,7 +16,7 @@ import {
 } from '../car_values';
 import { stripHeight } from '../car_page';
 import { settings } from '../../settings';
-import { localDateText } from './fake_rest';
+import { localDateText } from '../../../jest/fake_rest';
 
 type Row = Record<string, unknown>;
 

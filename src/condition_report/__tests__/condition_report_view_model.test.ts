@@ -3,7 +3,7 @@ import { flowResult } from 'mobx';
 import { loadingState } from '../../feedback/loading';
 import { setCell } from '../../utilities/store_pattern';
 import { TextController } from '../../utilities/text_controller';
-import { settleRequests, loopbackPerFile } from '../../my_inventory_details/__tests__/loopback';
+import { settleRequests, loopbackPerFile } from '../../../jest/loopback';
 import { ConditionReportViewModel } from '../condition_report_view_model';
 
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));

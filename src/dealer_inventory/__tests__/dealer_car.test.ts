@@ -13,7 +13,7 @@ import { setCell } from '../../utilities/store_pattern';
 import { nextMinimum } from '../../../server/src/state';
 import { THIRD_UID } from '../../../server/src/seed_common';
 import { log } from '../../utilities/logger';
-import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
+import { loopbackPerFile, settleRequests, until } from '../../../jest/loopback';
 import { DealerInventoryViewModel } from '../dealer_inventory_view_model';
 import { bidButtonText, FILL_FIELD, minimumText, placeBid, placeCustomBid, submitOffer } from '../dealer_car';
 

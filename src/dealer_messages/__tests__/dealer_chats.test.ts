@@ -8,7 +8,7 @@ import { dealerPayloadRoom } from '../../negotiations_messages/widgets/dealer_ch
 import { MyInventoryMessagesViewModel } from '../../my_inventory_messages/my_inventory_messages_view_model';
 import { MyInventoryRoomsViewModel } from '../../my_inventory_rooms/my_inventory_rooms_view_model';
 import { lastBidText } from '../../my_inventory_rooms/widgets/inventory_room_item';
-import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
+import { loopbackPerFile, settleRequests, until } from '../../../jest/loopback';
 import { DealerMessagesViewModel } from '../dealer_messages_view_model';
 
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));

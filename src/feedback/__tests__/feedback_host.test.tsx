@@ -1,36 +1,16 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FeedbackHost } from '../feedback_host';
-import { ProgressPopup } from '../progress_popup';
 import { showAlertDialog } from '../alert_dialog_widget';
 import { dialogState } from '../dialogs';
 import { hideProgress, showProgress } from '../progress';
-import { navigationRef, pop, type RootStackParamList } from '../../navigation/navigation';
+import { navigationRef, pop } from '../../navigation/navigation';
+import { routeNames, StackHarness } from '../../../jest/stack_harness';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Pager = () => <Text>pager</Text>;
 const Hub = () => <Text>hub</Text>;
 
-function Harness() {
-  return (
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={Pager} />
-          <Stack.Screen name="/home" component={Hub} />
-          <Stack.Screen name="ProgressPopup" component={ProgressPopup} options={{ presentation: 'transparentModal' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <FeedbackHost />
-    </PaperProvider>
-  );
-}
-
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+const Harness = () => <StackHarness initial="/" screens={{ '/': Pager, '/home': Hub }} feedback />;
 
 beforeEach(() => dialogState.reset());
 

@@ -1,18 +1,15 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FiltersPage } from '../filters_page';
 import { RangeSlider } from '../../widgets/range_slider';
 import { endYear } from '../filters_values';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { getServer } from '../../models/server';
-import { navigationRef, push, type RootStackParamList } from '../../navigation/navigation';
+import { push } from '../../navigation/navigation';
+import { routeNames, StackHarness } from '../../../jest/stack_harness';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const KEYS = ['filtersMiles', 'filtersYears', 'filtersBodyType', 'filtersTransmission', 'filtersCondition', 'filtersMake'];
 const END = endYear();
 
@@ -20,18 +17,7 @@ function Hub() {
   return <Text>hub</Text>;
 }
 
-function Harness() {
-  return (
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home" component={Hub} />
-          <Stack.Screen name="/filters" component={FiltersPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
+const Harness = () => <StackHarness initial="/home" screens={{ '/home': Hub, '/filters': FiltersPage }} />;
 
 async function store(values: Record<string, string>) {
   const prefs = await getPreferences();
@@ -64,7 +50,6 @@ async function openPage() {
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const group = (name: string, count: number) => Array.from({ length: count }, (_, i) => selected(`filters-${name}-${i}`));
 const slider = (testID: string) => screen.UNSAFE_getAllByType(RangeSlider).find((s) => s.props.testID === testID)!;
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 /** The dialog fades out before it leaves the tree. */
 async function dialogGone() {

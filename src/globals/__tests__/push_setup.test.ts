@@ -4,11 +4,12 @@ import { getServer } from '../../models/server';
 import { session } from '../session';
 import { User } from '../../models/user';
 import { setupPush, saveToken } from '../push_setup';
+import { installFakeRest, type FakeRest } from '../../../jest/fake_rest';
 
 const handlers = (Messaging as unknown as { __handlers: Record<string, ((m: unknown) => void)[]> }).__handlers;
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => new Response('{"success":1}'));
+let rest: FakeRest;
 
 function busRecorder() {
   const seen: string[] = [];
@@ -17,8 +18,7 @@ function busRecorder() {
 }
 
 beforeEach(() => {
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockClear();
+  rest = installFakeRest({ '/v1/token-update': { body: { success: 1 } } });
   schedule.mockClear();
   session.currentUser = null;
 });
@@ -82,17 +82,17 @@ describe('token report', () => {
   it('keeps the token, reports it only for a signed-in dealer and never logs it', async () => {
     await saveToken('secret-push-token');
     expect(session.pushToken).toBe('secret-push-token');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(rest.sent).toEqual([]);
 
     const user = new User();
     user.uid = '7';
     user.token = 'session-token';
     session.currentUser = user;
     await saveToken('renewed-token');
-    const [url, init] = fetchMock.mock.calls[0];
+    const { url, body, headers } = rest.sent[0];
     expect(url).toMatch(/\/v1\/token-update$/);
-    expect(init?.body).toBe('uid=7&firebase_token=renewed-token');
-    expect(init?.headers).toMatchObject({ authorization: 'session-token' });
+    expect(body).toBe('uid=7&firebase_token=renewed-token');
+    expect(headers).toMatchObject({ authorization: 'session-token' });
 
     await saveToken('');
     await saveToken(undefined);

@@ -5,9 +5,10 @@ import { User } from '../../models/user';
 import { session, setData } from '../session';
 import { loadStoredUser, storeUser } from '../stored_session';
 import { logoff } from '../logoff';
+import { installFakeRest, type FakeRest } from '../../../jest/fake_rest';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const fetchMock = jest.fn(async () => new Response('{"success":1}', { headers: { 'content-type': 'application/json' } }));
+let rest: FakeRest;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -15,8 +16,7 @@ beforeEach(async () => {
   resetPreferencesForTests();
   session.currentUser = null;
   session.socket = null;
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockClear();
+  rest = installFakeRest({ '/v1/token-update': { body: { success: 1 } } });
 });
 
 const reply = { uid: '7', token: 'tok-7', first_name: 'Ann', last_name: 'Lee', email: 'ann@x.com', dealer_name: 'Lee Motors' };
@@ -81,9 +81,9 @@ describe('sign-off', () => {
     expect((await getPreferences()).keys()).toEqual(['email']);
     expect(emits).toEqual([['clear-token', { uid: '7' }]]);
     // clearToken reports an empty push token for the dealer.
-    const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+    const { url, body } = rest.sent[0];
     expect(url).toMatch(/\/v1\/token-update$/);
-    expect(init.body).toBe('uid=7&firebase_token=');
+    expect(body).toBe('uid=7&firebase_token=');
   });
 
   it('with nobody signed in writes an empty e-mail back and sends null on the socket', async () => {
@@ -92,6 +92,6 @@ describe('sign-off', () => {
     await logoff();
     expect((await getPreferences()).getString('email')).toBe('');
     expect(emits).toEqual([['clear-token', { uid: null }]]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(rest.sent).toEqual([]);
   });
 });

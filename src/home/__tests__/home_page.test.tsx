@@ -1,10 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { navigationRef, type RootStackParamList } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/navigation';
 import { HomePage } from '../home_page';
 import { SavedPage } from '../saved_page';
 import { UpdateOverlay } from '../update_overlay';
@@ -14,44 +11,23 @@ import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { logoff } from '../../globals/logoff';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
-import { installFakeRest, settle, type FakeRest } from './fake_rest';
+import { installFakeRest, localDateText, settle, type FakeRest } from '../../../jest/fake_rest';
+import { routeNames, StackHarness } from '../../../jest/stack_harness';
 
 jest.mock('../../globals/logoff', () => ({ logoff: jest.fn(async () => undefined) }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Stub = ({ route }: { route: { name: string; params?: object } }) => (
   <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
 );
 
-function Harness() {
-  return (
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={Stub} />
-          <Stack.Screen name="/home" component={HomePage} />
-          <Stack.Screen name="/filters" component={Stub} />
-          <Stack.Screen name="/profile" component={Stub} />
-          <Stack.Screen name="/password" component={Stub} />
-          <Stack.Screen name="CarPage" component={Stub} />
-          <Stack.Screen name="MessagesPage" component={Stub} />
-          <Stack.Screen name="SavedPage" component={SavedPage} />
-          <Stack.Screen name="UpdateOverlay" component={UpdateOverlay} options={{ presentation: 'transparentModal' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
+const screens = { '/': Stub, '/home': HomePage, '/filters': Stub, '/profile': Stub, '/password': Stub, CarPage: Stub, MessagesPage: Stub, SavedPage };
+const Harness = () => <StackHarness initial="/home" screens={screens} overlays={{ UpdateOverlay }} />;
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0).getTime();
 const SECOND = 1000;
 const HOUR = 3_600_000;
 
-function endIn(ms: number): string {
-  const d = new Date(NOW + ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+const endIn = (ms: number) => localDateText(NOW, ms);
 
 function answers(): FakeRest['answers'] {
   return {
@@ -88,7 +64,6 @@ async function showHub(replies = answers()) {
   });
 }
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 const countdown = (id: number) => screen.getByTestId(`auction-card-${id}-countdown`).props.children;
 
 beforeEach(async () => {

@@ -1,4 +1,5 @@
 import { formatCount } from '../../utilities/extension';
+import { localDateText } from '../../../jest/fake_rest';
 import { wholeOf, type Row } from '../../utilities/json_values';
 import { conditionColor } from '../../utilities/condition';
 import { auctionRowOf } from '../../models/auction_row';
@@ -12,11 +13,7 @@ const DAY = 24 * HOUR;
 // A fixed local "now"; end dates are written as zone-less local texts like the server's.
 const now = new Date(2026, 2, 10, 12, 0, 0).getTime();
 
-function localText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+const localText = (ms: number) => localDateText(ms, 0);
 
 function auction(id: number, left: number, title = `Car ${id}`): Row {
   return { id, title, end_date: localText(now + left) };

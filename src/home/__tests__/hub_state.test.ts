@@ -6,7 +6,7 @@ import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { logoff } from '../../globals/logoff';
-import { deferred, installFakeRest, settle, type FakeRest } from './fake_rest';
+import { deferred, installFakeRest, localDateText, settle, type FakeRest } from '../../../jest/fake_rest';
 
 jest.mock('../../globals/logoff', () => ({ logoff: jest.fn(async () => undefined) }));
 
@@ -17,11 +17,7 @@ const SAVED = '/v1/dealer/saved';
 const ROOMS = '/v1/dealer/rooms';
 const INVENTORY = '/v1/dealer/all-inventory';
 
-function endIn(ms: number): string {
-  const d = new Date(Date.now() + ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+const endIn = (ms: number) => localDateText(Date.now(), ms);
 
 const HOUR = 3_600_000;
 

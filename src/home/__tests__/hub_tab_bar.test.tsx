@@ -3,11 +3,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { brand, grey } from '../../theme/theme';
 import { HubTabBar } from '../widgets/hub_tab_bar';
 
-// The image cache as a plain host element that shows what it was asked to draw.
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { LeadsModel } from '../../models/leads_model';
-import { listSettled, ScreensHarness, routeNames, scriptService } from '../../negotiations_messages/__tests__/negotiation_screens';
+import { ScreensHarness, scriptService } from '../../../jest/negotiation_screens';
+import { listSettled, routeNames } from '../../../jest/stack_harness';
 import { LeadsView } from '../leads_view';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { font, fontsAtStart, type FontFamily } from '../../theme/fonts';
 import { fontFamily } from '../../theme/theme';
-import { importsOf, reachableFrom, sources, src } from '../../__tests__/source_graph';
+import { importsOf, reachableFrom, sources, src } from '../../../jest/source_graph';
 
 const first = [...reachableFrom(path.join(src, 'main', 'main.ts'), { web: true })];
 const relative = (file: string) => path.relative(src, file);

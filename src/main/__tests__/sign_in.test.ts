@@ -5,6 +5,7 @@ import { session, trackSignOff } from '../../globals/session';
 import { restBase } from '../../settings';
 import { snackState } from '../../feedback/snack';
 import { FocusNode, TextController } from '../../utilities/text_controller';
+import { installFakeRest, type FakeRest } from '../../../jest/fake_rest';
 
 jest.mock('../../globals/socket', () => ({ initSockets: jest.fn(), emitOnSocket: jest.fn() }));
 const socketMock = jest.requireMock('../../globals/socket') as { initSockets: jest.Mock; emitOnSocket: jest.Mock };
@@ -26,8 +27,9 @@ function fields(email = '', password = '', resetEmail = '') {
   return f;
 }
 
+const LOGIN = '/v1/dealer/login';
 let replyBody: unknown = { success: 1 };
-const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify(replyBody)));
+let rest: FakeRest;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -37,13 +39,12 @@ beforeEach(async () => {
   session.currentUser = null;
   session.socket = null;
   session.pushToken = '';
-  fetchMock.mockClear();
   socketMock.initSockets.mockClear();
   socketMock.emitOnSocket.mockClear();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  rest = installFakeRest({ [LOGIN]: () => ({ body: replyBody }), '/v1/dealer/password/reset': () => ({ body: replyBody }) });
 });
 
-const sentBody = () => new URLSearchParams(String(fetchMock.mock.calls[0][1]?.body));
+const sentBody = () => new URLSearchParams(rest.sent[0].body);
 
 describe('sign-in', () => {
   it.each([
@@ -56,18 +57,18 @@ describe('sign-in', () => {
     expect(await login(f)).toBe(false);
     expect(snackState.current).toMatchObject({ text: message, error: true });
     expect((focused === 'email' ? f.emailFocus : f.passwordFocus).requestFocus).toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(rest.sent).toEqual([]);
   });
 
   it('sends a one-blank password and an empty push token before the push service reported one', async () => {
     replyBody = { success: 0 };
     await login(fields('ann@x.com', ' '));
-    expect(fetchMock.mock.calls[0][0]).toBe(`${restBase()}/dealer/login`);
-    expect(fetchMock.mock.calls[0][1]?.method).toBe('POST');
+    expect(rest.sent[0].url).toBe(`${restBase()}/dealer/login`);
+    expect(rest.sent[0].method).toBe('POST');
     const body = sentBody();
     expect(body.get('password')).toBe(' ');
     expect(body.get('firebase_token')).toBe('');
-    expect(fetchMock.mock.calls[0][1]?.headers).not.toHaveProperty('authorization');
+    expect(rest.sent[0].headers).not.toHaveProperty('authorization');
   });
 
   it.each([[{ success: '1' }], [{ success: 0 }], [{}], [[1]], [null]])(
@@ -83,13 +84,13 @@ describe('sign-in', () => {
   );
 
   it('a reply that is not JSON shows nothing and keeps the page', async () => {
-    fetchMock.mockImplementationOnce(async () => new Response('<html>oops</html>'));
+    rest.answers[LOGIN] = { raw: '<html>oops</html>' };
     expect(await login(fields('ann@x.com', 'secret'))).toBe(false);
     expect(snackState.current).toBeNull();
   });
 
   it.each([[''], ['  \n']])('a blank reply %p is no JSON either: nothing shows', async (text) => {
-    fetchMock.mockImplementationOnce(async () => new Response(text));
+    rest.answers[LOGIN] = { raw: text };
     const f = fields('ann@x.com', 'secret');
     expect(await login(f)).toBe(false);
     expect(snackState.current).toBeNull();
@@ -165,7 +166,7 @@ describe('stored-session check and reset', () => {
     replyBody = body;
     const f = fields('', '', email);
     expect(await reset(f)).toBe(ok);
-    if (fetchMock.mock.calls.length > 0) expect(fetchMock.mock.calls[0][0]).toBe(`${restBase()}/dealer/password/reset`);
+    if (rest.sent.length > 0) expect(rest.sent[0].url).toBe(`${restBase()}/dealer/password/reset`);
     expect(snackState.current?.text ?? null).toBe(message);
     expect(f.emailFocus.requestFocus).not.toHaveBeenCalled();
   });

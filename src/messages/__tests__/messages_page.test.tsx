@@ -1,26 +1,21 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
 import { flowResult } from 'mobx';
-import { navigationRef, type RootStackParamList } from '../../navigation/navigation';
+import { navigationRef } from '../../navigation/navigation';
 import { getServer, type BusSubscription } from '../../models/server';
 import { snackState } from '../../feedback/snack';
 import { PhotoTypePopup } from '../../globals/photo_type_popup';
-import { ProgressPopup } from '../../feedback/progress_popup';
 import { choosePhoto } from '../../platform/photo_picker';
 import { MessagesPage } from '../messages_page';
 import { MessagesPhotoPage } from '../messages_photo_page';
 import { StockMessages } from '../stock_messages';
 import { MessagesState, STOCK_MESSAGES } from '../messages_state';
+import { deferred, installFakeRest, type FakeRest, type Script, type Sent } from '../../../jest/fake_rest';
+import { listSettled, routeNames, StackHarness } from '../../../jest/stack_harness';
 
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 // Node's FormData takes Blobs, as the browser's does.
 jest.mock('../../network/picture_part', () => jest.requireActual('../../network/picture_part.web'));
@@ -29,70 +24,21 @@ jest.mock('../../platform/photo_picker', () => ({ choosePhoto: jest.fn(), takePh
 const CAR_ID = 7;
 const MESSAGES_PATH = `/v1/dealer/messages/${CAR_ID}`;
 
-// ---- a fake REST service behind fetch ----
-
-interface Request {
-  method: string;
-  path: string;
-  body: unknown;
-}
-type Handler = (request: Request) => unknown;
-/** Thrown by a handler: the request fails as a dropped connection does. */
-const DROPPED = Symbol('dropped');
-
-let handlers: Record<string, Handler>;
-let requests: Request[];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
+let rest: FakeRest;
 
 beforeEach(() => {
-  requests = [];
-  handlers = { [`GET ${MESSAGES_PATH}`]: () => [] };
+  rest = installFakeRest();
+  rest.on('GET', MESSAGES_PATH, { body: [] });
   snackState.reset();
   jest.mocked(Clipboard.setStringAsync).mockClear();
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input));
-    const request = { method: init?.method ?? 'GET', path: url.pathname, body: init?.body };
-    requests.push(request);
-    const handler = handlers[`${request.method} ${request.path}`];
-    const result = handler ? await handler(request) : { success: 0, error: 'no such route' };
-    if (result === DROPPED) throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(result));
-  }) as typeof fetch;
 });
 
 // ---- the chat on a navigator with the routes it opens ----
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const CarStub = () => <Text>car page</Text>;
-const overlay = { presentation: 'transparentModal' as const };
-
-function Harness() {
-  return (
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="MessagesPage"
-            component={MessagesPage}
-            initialParams={{ carId: CAR_ID, auctionId: 55, title: '2019 Honda Civic' }}
-          />
-          <Stack.Screen name="CarPage" component={CarStub} />
-          <Stack.Screen name="MessagesPhotoPage" component={MessagesPhotoPage} />
-          <Stack.Screen name="StockMessages" component={StockMessages} options={overlay} />
-          <Stack.Screen name="PhotoTypePopup" component={PhotoTypePopup} options={overlay} />
-          <Stack.Screen name="ProgressPopup" component={ProgressPopup} options={overlay} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
+const screens = { MessagesPage, CarPage: CarStub, MessagesPhotoPage };
+const params = { carId: CAR_ID, auctionId: 55, title: '2019 Honda Civic' };
+const Harness = () => <StackHarness initial="MessagesPage" params={params} screens={screens} overlays={{ StockMessages, PhotoTypePopup }} />;
 
 let bus: string[];
 let subscription: BusSubscription;
@@ -103,11 +49,10 @@ beforeEach(() => {
 afterEach(() => subscription.cancel());
 
 const rootRoutes = () => navigationRef.getRootState()?.routes ?? [];
-const routeNames = () => rootRoutes().map((r) => r.name);
 const topRoute = () => rootRoutes().at(-1);
-const loads = () => requests.filter((r) => r.path === MESSAGES_PATH).length;
-const posted = (path: string) => requests.filter((r) => r.method === 'POST' && r.path === path);
-const formOf = (request: Request) => Object.fromEntries(new URLSearchParams(String(request.body)));
+const loads = () => rest.count(MESSAGES_PATH);
+const posted = (path: string) => rest.sent.filter((r) => r.method === 'POST' && r.path === path);
+const formOf = (request: Sent) => request.form;
 const box = () => screen.getByTestId('messages-input');
 /** Bubble texts from the top of the screen down. */
 const shownTexts = () => screen.queryAllByTestId(/^message-\d+-bubble$/).map((b) => textOf(b));
@@ -116,20 +61,9 @@ function textOf(node: { children: unknown[] }): string {
 }
 
 async function openChat(list: unknown = []) {
-  handlers[`GET ${MESSAGES_PATH}`] = () => list;
+  rest.on('GET', MESSAGES_PATH, { body: list });
   render(<Harness />);
   await waitFor(() => expect(screen.queryByTestId('messages-spinner')).toBeNull());
-}
-
-// The message list renders its further cells in a batch this long after it changes.
-const LIST_BATCH_MS = 50;
-
-/**
- * Lets the list's batch after a change run inside act. Each group below ends its tests with it:
- * its hooks run before the automatic clean-up, which is outside act.
- */
-async function listSettled() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10)));
 }
 
 /** Lets pending replies and bus deliveries run. */
@@ -166,12 +100,12 @@ describe('loading the chat', () => {
   });
 
   it('treats a reply that is not a list as none and fields of the wrong type as empty', async () => {
-    handlers[`GET ${MESSAGES_PATH}`] = () => ({ error: 'broken' });
+    rest.on('GET', MESSAGES_PATH, { body: { error: 'broken' } });
     render(<Harness />);
     await settle();
     expect(screen.getByTestId('messages-spinner')).toBeTruthy();
 
-    handlers[`GET ${MESSAGES_PATH}`] = () => [{ message: 5, you: '1', message_date: 7, file_name: 3 }, null, 'text'];
+    rest.on('GET', MESSAGES_PATH, { body: [{ message: 5, you: '1', message_date: 7, file_name: 3 }, null, 'text'] });
     await act(async () => getServer().sendMessage('new-message|1'));
     await settle();
     expect(shownTexts()).toEqual(['']);
@@ -179,26 +113,25 @@ describe('loading the chat', () => {
   });
 
   it('keeps the newer list when an older reply comes late, and shows nothing once closed', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    const replies = [first.promise, second.promise];
-    handlers[`GET ${MESSAGES_PATH}`] = () => replies.shift();
+    const first = deferred();
+    const second = deferred();
+    rest.on('GET', MESSAGES_PATH, () => first.answer, () => second.answer);
     const view = render(<Harness />);
     await act(async () => getServer().sendMessage('new-message|1'));
     await waitFor(() => expect(loads()).toBe(2));
 
-    await act(async () => second.resolve([{ message: 'newer', you: 1 }]));
-    await act(async () => first.resolve([{ message: 'older', you: 1 }]));
+    await act(async () => second.release({ body: [{ message: 'newer', you: 1 }] }));
+    await act(async () => first.release({ body: [{ message: 'older', you: 1 }] }));
     await settle();
     expect(shownTexts()).toEqual(['newer']);
 
-    const late = deferred<unknown>();
-    handlers[`GET ${MESSAGES_PATH}`] = () => late.promise;
+    const late = deferred();
+    rest.on('GET', MESSAGES_PATH, () => late.answer);
     await act(async () => getServer().sendMessage('new-message|2'));
     await waitFor(() => expect(loads()).toBe(3));
     view.unmount();
     bus.length = 0;
-    await act(async () => late.resolve([{ message: 'after close' }]));
+    await act(async () => late.release({ body: [{ message: 'after close' }] }));
     await settle();
     // Not shown (the screen is gone), yet the hub still hears of the load.
     expect(bus).toEqual(['add-message']);
@@ -232,7 +165,7 @@ describe('sending a text', () => {
   afterEach(listSettled);
 
   it('inserts the echo at the bottom only after success, posts "add-message|0|hi" and empties the box', async () => {
-    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    rest.on('POST', '/v1/dealer/message', { body: { success: 1 } });
     await openChat([{ message: 'earlier', you: 0 }]);
     fireEvent.changeText(box(), 'hi');
     fireEvent.press(screen.getByTestId('messages-send'));
@@ -245,12 +178,12 @@ describe('sending a text', () => {
     expect(screen.getByTestId('message-0')).toHaveTextContent(/\d{1,2}:\d{2}:\d{2} (AM|PM)/);
   });
 
-  it.each([
-    ['a refusal shows its error', () => ({ success: 0, error: 'Car not found' }), 'Car not found'],
-    ['a refusal without error text', () => ({ success: '1' }), 'Something went wrong'],
-    ['a dropped connection', () => DROPPED, 'Something went wrong'],
+  it.each<[string, Script, string]>([
+    ['a refusal shows its error', { body: { success: 0, error: 'Car not found' } }, 'Car not found'],
+    ['a refusal without error text', { body: { success: '1' } }, 'Something went wrong'],
+    ['a dropped connection', 'fail', 'Something went wrong'],
   ])('%s, keeps the text in the box, inserts nothing and frees SEND', async (_name, reply, shown) => {
-    handlers['POST /v1/dealer/message'] = reply;
+    rest.on('POST', '/v1/dealer/message', reply);
     await openChat([]);
     fireEvent.changeText(box(), 'hello there');
     fireEvent.press(screen.getByTestId('messages-send'));
@@ -262,18 +195,18 @@ describe('sending a text', () => {
   });
 
   it('disables SEND while a text is on its way', async () => {
-    const reply = deferred<unknown>();
-    handlers['POST /v1/dealer/message'] = () => reply.promise;
+    const reply = deferred();
+    rest.on('POST', '/v1/dealer/message', () => reply.answer);
     await openChat([]);
     fireEvent.changeText(box(), 'wait');
     fireEvent.press(screen.getByTestId('messages-send'));
     await waitFor(() => expect(screen.getByTestId('messages-send')).toBeDisabled());
-    await act(async () => reply.resolve({ success: 1 }));
+    await act(async () => reply.release({ body: { success: 1 } }));
     await waitFor(() => expect(screen.getByTestId('messages-send')).not.toBeDisabled());
   });
 
   it('an empty box shows "Please enter message" and sends nothing; a box of blanks is sent unchanged', async () => {
-    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    rest.on('POST', '/v1/dealer/message', { body: { success: 1 } });
     await openChat([]);
     fireEvent.press(screen.getByTestId('messages-send'));
     expect(screen.getByText('Please enter message')).toBeTruthy();
@@ -288,7 +221,7 @@ describe('sending a text', () => {
   });
 
   it('"Please enter message" goes once a text is sent: every SEND checks the box again', async () => {
-    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    rest.on('POST', '/v1/dealer/message', { body: { success: 1 } });
     await openChat([]);
     fireEvent.press(screen.getByTestId('messages-send'));
     expect(screen.getByText('Please enter message')).toBeTruthy();
@@ -300,7 +233,7 @@ describe('sending a text', () => {
   });
 
   it('the check is the send\'s own: a text that reached the box without a keystroke clears the message too', async () => {
-    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    rest.on('POST', '/v1/dealer/message', { body: { success: 1 } });
     const state = new MessagesState(CAR_ID, 55, 'title');
     await flowResult(state.submit());
     expect(state.validationError).toBe('Please enter message');
@@ -317,7 +250,7 @@ describe('sending a text', () => {
   });
 
   it('sends a canned text, closes the overlay and on success empties the box even with other text in it', async () => {
-    handlers['POST /v1/dealer/message'] = () => ({ success: 1 });
+    rest.on('POST', '/v1/dealer/message', { body: { success: 1 } });
     await openChat([]);
     fireEvent.changeText(box(), 'my own draft');
     fireEvent.press(screen.getByTestId('stock-messages-button'));
@@ -335,8 +268,8 @@ describe('uploading a photo', () => {
 
   const photo = { uri: 'blob:picked', width: 10, height: 10, name: 'p.png', mimeType: 'image/png', file: new Blob([new Uint8Array([1, 2, 3])]) };
 
-  async function upload(reply: () => unknown) {
-    handlers['POST /v1/dealer/message/upload'] = reply;
+  async function upload(reply: Script) {
+    rest.on('POST', '/v1/dealer/message/upload', reply);
     jest.mocked(choosePhoto).mockResolvedValue(photo);
     fireEvent.press(screen.getByTestId('messages-photo-button'));
     // The picker answers later: let its answer start the upload inside act.
@@ -347,17 +280,17 @@ describe('uploading a photo', () => {
   }
 
   it('sends car_id and the file part "1.jpg", shows the progress popup until the reply and then the picture', async () => {
-    const reply = deferred<unknown>();
+    const reply = deferred();
     await openChat([{ message: 'earlier', you: 0 }]);
     fireEvent.changeText(box(), 'unsent draft');
-    await upload(() => reply.promise);
+    await upload(() => reply.answer);
     await waitFor(() => expect(screen.getByText('Uploading photo...')).toBeTruthy());
-    const form = posted('/v1/dealer/message/upload')[0].body as FormData;
+    const form = posted('/v1/dealer/message/upload')[0].data as FormData;
     expect(form.get('car_id')).toBe('7');
     const file = form.get('file') as File;
     expect([file.name, file.type, file.size]).toEqual(['1.jpg', 'application/octet-stream', 3]);
 
-    await act(async () => reply.resolve({ success: 1, file_name: 'chat/abc.jpg' }));
+    await act(async () => reply.release({ body: { success: 1, file_name: 'chat/abc.jpg' } }));
     await waitFor(() => expect(routeNames()).toEqual(['MessagesPage']));
     expect(bus).toContain('add-message|0|unsent draft');
     expect(box().props.value).toBe('unsent draft');
@@ -369,9 +302,9 @@ describe('uploading a photo', () => {
     });
   });
 
-  it.each([
-    ['a refusal', () => ({ success: 0, error: 'File too large' }), 'File too large'],
-    ['a reply without file_name', () => ({ success: 1 }), 'Something went wrong'],
+  it.each<[string, Script, string]>([
+    ['a refusal', { body: { success: 0, error: 'File too large' } }, 'File too large'],
+    ['a reply without file_name', { body: { success: 1 } }, 'Something went wrong'],
   ])('%s closes the popup, shows the error, inserts nothing and keeps the box', async (_name, reply, shown) => {
     await openChat([]);
     fireEvent.changeText(box(), 'draft');
@@ -386,7 +319,7 @@ describe('uploading a photo', () => {
   it('a dropped connection closes the popup and inserts nothing, with no message at all', async () => {
     await openChat([]);
     fireEvent.changeText(box(), 'draft');
-    await upload(() => DROPPED);
+    await upload('fail');
     await waitFor(() => expect(posted('/v1/dealer/message/upload')).toHaveLength(1));
     await waitFor(() => expect(routeNames()).toEqual(['MessagesPage']));
     await settle();

@@ -1,4 +1,5 @@
 import { flowResult, observe } from 'mobx';
+import { localDateText } from '../../../jest/fake_rest';
 import { Auction } from '../../models/auction';
 import { InventoryDetailsModel } from '../../models/inventory_details_model';
 import { getServer } from '../../models/server';
@@ -14,11 +15,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** A server date text (local, no zone) `ms` from now. */
-function endIn(ms: number): string {
-  const d = new Date(NOW.getTime() + ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+const endIn = (ms: number) => localDateText(NOW.getTime(), ms);
 
 function details(auction: Partial<Auction>): InventoryDetailsModel {
   return new InventoryDetailsModel({ success: true, auction: new Auction({ code: 'W1', inventoryCode: 'I1', ...auction }), inventoryPhotos: [] });

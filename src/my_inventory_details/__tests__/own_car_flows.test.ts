@@ -15,7 +15,7 @@ import { setCell } from '../../utilities/store_pattern';
 import { PICTURES } from '../../../server/src/__tests__/pictures';
 import { MyInventoryDetailsViewModel } from '../my_inventory_details_view_model';
 import { endAuctionFlow, startAuctionFlow, type OwnCarStores } from '../own_car';
-import { settleRequests, loopbackPerFile } from './loopback';
+import { settleRequests, loopbackPerFile } from '../../../jest/loopback';
 
 // The web part (a Blob) is what Node's FormData can send.
 jest.mock('../../network/picture_part', () => jest.requireActual('../../network/picture_part.web'));

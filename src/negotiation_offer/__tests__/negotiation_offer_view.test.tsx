@@ -8,8 +8,9 @@ import { snackState } from '../../feedback/snack';
 import { fraction, whole } from '../../negotiations_messages/deal_number';
 import { NegotiationMessagesViewModel } from '../../negotiations_messages/negotiation_messages_view_model';
 import type { OfferHandoff } from '../../negotiations_messages/negotiations_messages_view';
-import { listSettled, negotiation, routeNames, ScreensHarness, scriptService } from '../../negotiations_messages/__tests__/negotiation_screens';
-import { dragSheet } from '../../widgets/__tests__/sheet_drag';
+import { negotiation, ScreensHarness, scriptService } from '../../../jest/negotiation_screens';
+import { listSettled, routeNames } from '../../../jest/stack_harness';
+import { dragSheet } from '../../../jest/sheet_drag';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);

@@ -7,15 +7,13 @@ import { getServer } from '../../models/server';
 import { navigationRef } from '../../navigation/navigation';
 import { dialogState } from '../../feedback/dialogs';
 import { snackState } from '../../feedback/snack';
-import { listSettled, negotiation, ScreensHarness, routeNames, scriptService } from '../../negotiations_messages/__tests__/negotiation_screens';
+import { negotiation, ScreensHarness, scriptService } from '../../../jest/negotiation_screens';
+import { listSettled, routeNames } from '../../../jest/stack_harness';
 import { NegotiationsView } from '../negotiations_view';
 import { NegotiationsViewModel } from '../negotiations_view_model';
 import { font } from '../../theme/fonts';
 
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));

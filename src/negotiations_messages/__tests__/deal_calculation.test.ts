@@ -3,7 +3,7 @@ import { NegotiationModel } from '../../models/negotiation_model';
 import { fraction, numberText, replyNumber, roundedValue, typedNumber, whole, type DealNumber } from '../deal_number';
 import { moneyText } from '../deal_money';
 import { NegotiationMessagesViewModel } from '../negotiation_messages_view_model';
-import { WORKED_JSON } from './negotiation_screens';
+import { WORKED_JSON } from '../../../jest/negotiation_screens';
 
 /** A record of a reply, as the service decodes it. */
 const record = (json: Record<string, unknown>) => NegotiationModel.fromJson(json);

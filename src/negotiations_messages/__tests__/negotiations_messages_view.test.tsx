@@ -7,13 +7,11 @@ import { navigationRef, push } from '../../navigation/navigation';
 import { handOff } from '../../navigation/route_handoff';
 import { settings } from '../../settings';
 import { MessagesWidget } from '../widgets/messages_widget';
-import { listSettled, message, negotiation, routeNames, ScreensHarness, scriptService } from './negotiation_screens';
+import { message, negotiation, ScreensHarness, scriptService } from '../../../jest/negotiation_screens';
+import { listSettled, routeNames } from '../../../jest/stack_harness';
 import { font } from '../../theme/fonts';
 
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));

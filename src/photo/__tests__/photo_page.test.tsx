@@ -4,10 +4,7 @@ import { FlatList } from 'react-native';
 import { noImage } from '../../widgets/cached_image';
 import { PhotoPage } from '../photo_page';
 
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const photos = [{ name: 'a.jpg' }, { name: 'b.jpg' }, { name: 'c.jpg' }, { name: 'd.jpg' }, { name: '../e.jpg' }];

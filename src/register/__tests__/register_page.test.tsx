@@ -2,13 +2,12 @@ import React from 'react';
 import { Text, ScrollView } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { navigationRef } from '../../navigation/navigation';
-import { StackHarness } from '../../navigation/__tests__/stack_harness';
+import { routeNames, StackHarness } from '../../../jest/stack_harness';
 import { snackState } from '../../feedback/snack';
 import { resetPreferencesForTests } from '../../platform/preferences';
 import { session } from '../../globals/session';
 import { settings } from '../../settings';
-import { installFakeRest, settle, type FakeRest } from '../../home/__tests__/fake_rest';
+import { installFakeRest, settle, type FakeRest } from '../../../jest/fake_rest';
 import { RegisterPage } from '../register_page';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -22,7 +21,6 @@ const screens = { '/': Pager, '/register': RegisterPage, '/home': Hub };
 const Harness = () => <StackHarness initial="/register" screens={screens} />;
 
 let rest: FakeRest;
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 

@@ -3,7 +3,7 @@ import * as navigation from '../../navigation/navigation';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { session } from '../../globals/session';
 import { snackState } from '../../feedback/snack';
-import { installFakeRest, settle, type FakeRest } from '../../home/__tests__/fake_rest';
+import { installFakeRest, settle, type FakeRest } from '../../../jest/fake_rest';
 import { RegisterState } from '../register_state';
 
 jest.mock('../../globals/socket', () => ({ initSockets: jest.fn(), emitOnSocket: jest.fn() }));

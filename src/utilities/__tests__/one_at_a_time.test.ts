@@ -13,7 +13,7 @@ import type { InventoryModel } from '../../models/inventory_model';
 import { MyInventoryViewModel } from '../../my_inventory/my_inventory_view_model';
 import { MyInventoryDetailsViewModel } from '../../my_inventory_details/my_inventory_details_view_model';
 import { acceptBidFlow, endAuctionFlow, startAuctionFlow, type OwnCarStores } from '../../my_inventory_details/own_car';
-import { loopbackPerFile, settleRequests, until } from '../../my_inventory_details/__tests__/loopback';
+import { loopbackPerFile, settleRequests, until } from '../../../jest/loopback';
 import { whole } from '../../negotiations_messages/deal_number';
 import { ACCEPTING_NUMBERS, NegotiationMessagesViewModel, SENDING_NUMBERS } from '../../negotiations_messages/negotiation_messages_view_model';
 import { DrivantaDealerService } from '../../network/drivanta_dealer_service';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { BottomSheet, closesOnRelease } from '../bottom_sheet';
-import { dragSheet } from './sheet_drag';
+import { dragSheet } from '../../../jest/sheet_drag';
 
 // The test window is 1334 high: a sheet of half of it is 667 high.
 const HEIGHT = 667;

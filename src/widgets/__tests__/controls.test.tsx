@@ -20,11 +20,7 @@ jest.mock('../../../assets/images/logo.png', () => 102);
 jest.mock('../../../assets/images/logo2.png', () => 103);
 const NO_IMAGE = 101;
 
-// The image cache as a plain host element that shows what it was asked to draw.
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../jest/mocks').expoImage());
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 

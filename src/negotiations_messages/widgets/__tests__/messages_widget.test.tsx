@@ -5,10 +5,7 @@ import { MessagesModel } from '../../../models/messages_model';
 import { settings } from '../../../settings';
 import { MessagesWidget } from '../messages_widget';
 
-jest.mock('expo-image', () => {
-  const React = require('react');
-  return { Image: (props: object) => React.createElement('ExpoImage', props) };
-});
+jest.mock('expo-image', () => require('../../../../jest/mocks').expoImage());
 
 const BRAND = '#0076AC';
 

@@ -1,14 +1,14 @@
-/** The REST service class against a stand-in of its own on 127.0.0.1, for the own inventory's flow tests. */
-import { startStandIn, type StandIn } from '../../../server/src/stand_in';
-import type { RecordedRequest } from '../../../server/src/traffic';
-import type { InventoryCar } from '../../../server/src/model';
-import { session } from '../../globals/session';
-import { User } from '../../models/user';
-import { Api } from '../../network/api';
-import { hideLoading, showLoadingToast } from '../../feedback/loading';
-import { snackState } from '../../feedback/snack';
-import { settings } from '../../settings';
-import { http } from '../../../server/src/__tests__/helpers';
+/** The REST service class against a stand-in of its own on 127.0.0.1, for the stores' flow tests. */
+import { startStandIn, type StandIn } from '../server/src/stand_in';
+import type { RecordedRequest } from '../server/src/traffic';
+import type { InventoryCar } from '../server/src/model';
+import { session } from '../src/globals/session';
+import { User } from '../src/models/user';
+import { Api } from '../src/network/api';
+import { hideLoading, showLoadingToast } from '../src/feedback/loading';
+import { snackState } from '../src/feedback/snack';
+import { settings } from '../src/settings';
+import { http } from '../server/src/__tests__/helpers';
 
 export interface Loopback {
   standIn: StandIn;

@@ -1,11 +1,11 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { session } from '../globals/session';
-import { User } from '../models/user';
-import { loadingState, showLoading } from '../feedback/loading';
-import { Api, decodeReply } from './api';
-import { CustomInterceptor } from './custom_interceptor';
-import { settings } from '../settings';
-import { formEncode, originOf, segment } from './request_helpers';
+import { session } from '../../globals/session';
+import { User } from '../../models/user';
+import { loadingState, showLoading } from '../../feedback/loading';
+import { Api, decodeReply } from '../api';
+import { CustomInterceptor } from '../custom_interceptor';
+import { settings } from '../../settings';
+import { formEncode, originOf, segment } from '../request_helpers';
 
 describe('formEncode', () => {
   test.each([

@@ -17,9 +17,9 @@ import {
   MakeModel,
   MessagesModel,
   NegotiationModel,
-} from './index';
-import * as models from './index';
-import type { FieldKind, JsonMap, JsonValue, RecordClass } from './json_record';
+} from '../index';
+import * as models from '../index';
+import type { FieldKind, JsonMap, JsonValue, RecordClass } from '../json_record';
 
 // Every record with a fromJson, so a new record is covered without touching this file.
 const records = Object.values(models).filter(

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-export const root = path.resolve(__dirname, '..', '..');
+export const root = path.resolve(__dirname, '..');
 export const src = path.join(root, 'src');
 
 function walk(dir: string): string[] {

@@ -2,8 +2,8 @@
  * The REST service class and its shared client against the stand-in over loopback.
  */
 import { isAxiosError, type AxiosError } from 'axios';
-import { startStandIn, type StandIn } from '../../server/src/stand_in';
-import { session } from '../globals/session';
+import { startStandIn, type StandIn } from '../../../server/src/stand_in';
+import { session } from '../../globals/session';
 import {
   BidsModel,
   ConditionPhotosModel,
@@ -15,16 +15,16 @@ import {
   LeadsModel,
   MessagesModel,
   NegotiationModel,
-} from '../models';
-import { User } from '../models/user';
-import { settings } from '../settings';
-import { hideLoading, loadingState, showLoadingToast } from '../feedback/loading';
-import { Api } from './api';
-import { DrivantaDealerService } from './drivanta_dealer_service';
+} from '../../models';
+import { User } from '../../models/user';
+import { settings } from '../../settings';
+import { hideLoading, loadingState, showLoadingToast } from '../../feedback/loading';
+import { Api } from '../api';
+import { DrivantaDealerService } from '../drivanta_dealer_service';
 
 // The web part (a Blob) is what Node's FormData can send; the device part is a {uri,name,type} map.
-jest.mock('./picture_part', () => jest.requireActual('./picture_part.web'));
-jest.mock('../utilities/logger', () => ({ log: jest.fn() }));
+jest.mock('../picture_part', () => jest.requireActual('../picture_part.web'));
+jest.mock('../../utilities/logger', () => ({ log: jest.fn() }));
 
 interface Recorded {
   method: string;
