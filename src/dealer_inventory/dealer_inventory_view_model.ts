@@ -17,7 +17,7 @@ import { endYear, YEARS_MIN } from '../utilities/model_years';
 import { OneAtATime } from '../utilities/one_at_a_time';
 import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
-import { filterIsDefault, filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
+import { filterIsDefault, filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../inventory/car_filter';
 import { amountText, nextBidText } from './dealer_car';
 
 const service = () => DrivantaDealerService.instance();

@@ -7,7 +7,7 @@ import { push } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
 import { CustomCircular } from '../widgets/custom_circular';
 import { usePullRefresh } from '../widgets/pull_refresh';
-import { InventoryGrid } from '../widgets/inventory/inventory_grid';
+import { InventoryGrid } from '../inventory/inventory_grid';
 import { detach } from '../utilities/detached';
 import type { MyInventoryViewModel } from './my_inventory_view_model';
 import { NoInventoryWidget } from './widgets/no_inventory_widget';

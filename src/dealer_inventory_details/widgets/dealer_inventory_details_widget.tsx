@@ -5,7 +5,7 @@ import type { Auction } from '../../models/auction';
 import type { InventoryModel } from '../../models/inventory_model';
 import { CardWidget } from '../../widgets/card_widget';
 import { SwiperWidget } from '../../widgets/swiper_widget';
-import { CarConditionPhotosWidget } from '../../widgets/inventory/car_data_cards';
+import { CarConditionPhotosWidget } from '../../inventory/car_data_cards';
 import { CarCardColumn, Gap } from '../../my_inventory_details/widgets/inventory_details_widget';
 import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
 import { auctionRuns } from '../../dealer_inventory/dealer_car';

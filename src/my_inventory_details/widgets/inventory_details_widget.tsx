@@ -11,7 +11,7 @@ import {
   CarDetailsWidget,
   CarPartsWidget,
   DealerDetailsWidget,
-} from '../../widgets/inventory/car_data_cards';
+} from '../../inventory/car_data_cards';
 import { toFormattedPrice } from '../../utilities/extension';
 import { readInPlace } from '../../utilities/in_place';
 import { detailsHeaderStyle, detailsStyle } from '../../utilities/style_utilities';

@@ -1,16 +1,16 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { Auction } from '../../models/auction';
-import type { ConditionPhotosModel } from '../../models/condition_photos_model';
-import { push } from '../../navigation/navigation';
-import { cardDate } from '../../utilities/card_date';
-import { formatCount, toFormattedPrice } from '../../utilities/extension';
-import { pictureUrl } from '../../utilities/picture_url';
-import { detailsHeaderStyle, detailsStyle } from '../../utilities/style_utilities';
-import { settings } from '../../settings';
-import { copyVin } from '../copy_vin';
-import { ImageWidget } from '../image_widget';
+import type { Auction } from '../models/auction';
+import type { ConditionPhotosModel } from '../models/condition_photos_model';
+import { push } from '../navigation/navigation';
+import { cardDate } from '../utilities/card_date';
+import { formatCount, toFormattedPrice } from '../utilities/extension';
+import { pictureUrl } from '../utilities/picture_url';
+import { detailsHeaderStyle, detailsStyle } from '../utilities/style_utilities';
+import { settings } from '../settings';
+import { copyVin } from '../widgets/copy_vin';
+import { ImageWidget } from '../widgets/image_widget';
 
 // The read-only cards of both inventory car screens; each screen puts them into a CardWidget.
 
@@ -88,10 +88,10 @@ export function CarDetailsListTile({ picture, title, value }: { picture: number;
   );
 }
 
-const engine: number = require('../../../assets/images/new_engine.png');
-const driveType: number = require('../../../assets/images/drive_type.png');
-const transmission: number = require('../../../assets/images/new_transmission.png');
-const vehicleType: number = require('../../../assets/images/vehicle_type.png');
+const engine: number = require('../../assets/images/new_engine.png');
+const driveType: number = require('../../assets/images/drive_type.png');
+const transmission: number = require('../../assets/images/new_transmission.png');
+const vehicleType: number = require('../../assets/images/vehicle_type.png');
 
 /** Engine, drive type, transmission and vehicle type. */
 export function CarPartsWidget({ auction }: { auction: Auction }) {
