@@ -39,6 +39,9 @@ const mayImport = {
   feedback: ['theme', 'utilities', 'navigation'],
   network: ['utilities', 'platform', 'models', 'feedback'],
   widgets: ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback'],
+  // What both inventory sides and their car screens share, above the shared controls and below
+  // the screens; it imports no screen.
+  inventory: ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'network', 'widgets', 'globals'],
   globals: ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'network', 'widgets'],
   // The chat-bubble list that several chats share; it lives in the negotiation chat's folder.
   'shared-chat': ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'widgets'],
@@ -104,6 +107,7 @@ export default tseslint.config(
         ),
         { type: 'shared-chat', pattern: 'src/negotiations_messages/widgets', partialMatch: false },
         ...screens.map((folder) => ({ type: 'screen', pattern: `src/${folder}`, partialMatch: false })),
+        { type: 'inventory', pattern: 'src/inventory', partialMatch: false },
         { type: 'main', pattern: 'src/main', partialMatch: false },
         { type: 'test-support', pattern: 'jest', partialMatch: false },
       ],

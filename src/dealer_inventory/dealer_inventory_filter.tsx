@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { DropDownWidget } from '../widgets/drop_down_widget';
-import { ChipStrip } from '../widgets/inventory/chip_widget';
-import { FilterDrawer, namedItems } from '../widgets/inventory/filter_drawer';
+import { ChipStrip } from '../inventory/chip_widget';
+import { FilterDrawer, namedItems } from '../inventory/filter_drawer';
 import { CustomTextField } from '../widgets/text_field';
 import { Debouncer } from '../utilities/debouncer';
 import { setCell } from '../utilities/store_pattern';
 import type { TextController } from '../utilities/text_controller';
-import { FilterSlidersWidget } from '../my_inventory/widgets/filter_sliders_widget';
+import { FilterSlidersWidget } from '../inventory/filter_sliders_widget';
 import type { DealerInventoryViewModel } from './dealer_inventory_view_model';
 import { DealerMenuItemWidget, MakeMenuItemWidget, refilter } from './widgets/dealer_menu_rows';
 

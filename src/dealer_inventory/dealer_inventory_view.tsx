@@ -1,14 +1,12 @@
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { InventoryModel } from '../models/inventory_model';
 import { push } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
 import { CustomCircular } from '../widgets/custom_circular';
-import { usePullRefresh } from '../widgets/pull_refresh';
-import { InventoryGrid } from '../widgets/inventory/inventory_grid';
-import { detach } from '../utilities/detached';
+import { useGridTab, type GridTab } from '../inventory/grid_tab';
+import { InventoryGrid } from '../inventory/inventory_grid';
 import type { DealerInventoryViewModel } from './dealer_inventory_view_model';
 
 /** What the car screen of another dealer's car is handed: the hub's store and the grid record. */
@@ -22,21 +20,18 @@ export function goToDealerInventoryDetailsView(store: DealerInventoryViewModel, 
   push('DealerInventoryDetailsView', { title: car.title ?? '', opener: handOff<DealerCarOpener>({ store, item: car }) });
 }
 
+const dealersGrid: GridTab<DealerInventoryViewModel> = {
+  name: 'dealer inventory',
+  shown: (store) => store.filteredDealerInventory,
+  load: (store, showLoading) => store.getDealersInventory(showLoading),
+  subscribe: (store) => store.handleNewOffers(),
+  unsubscribe: (store) => store.disposeHandleOffers(),
+  open: goToDealerInventoryDetailsView,
+};
+
 /** The Inventory tab's other side: other dealers' cars, two a row, filtered by the drawer. */
 export const DealerInventoryView = observer(function DealerInventoryView({ store }: { store: DealerInventoryViewModel }) {
-  useEffect(() => {
-    // A grid shown again with cars in it keeps what it has; an empty one starts over.
-    if (store.filteredDealerInventory.length === 0) {
-      store.resetFilter();
-      detach(flowResult(store.getDealersInventory()), 'dealer inventory load');
-    }
-    store.handleNewOffers();
-    return () => store.disposeHandleOffers();
-  }, [store]);
-
-  const reload = useCallback(() => flowResult(store.getDealersInventory(false)), [store]);
-  const refreshControl = usePullRefresh(reload, 'dealer inventory refresh');
-  const open = useCallback((car: InventoryModel) => goToDealerInventoryDetailsView(store, car), [store]);
+  const { refreshControl, open } = useGridTab(store, dealersGrid);
 
   return (
     <View style={styles.fill} testID="dealer-inventory">

@@ -1,8 +1,6 @@
 import { action, flow, flowResult, observable, observableRef } from 'mobx';
 import type { Auction } from '../models/auction';
-import type { ConditionPhotosModel } from '../models/condition_photos_model';
 import type { DealerModel } from '../models/dealer_model';
-import type { InventoryDetailsModel } from '../models/inventory_details_model';
 import type { InventoryModel } from '../models/inventory_model';
 import type { MakeModel } from '../models/make_model';
 import { getServer } from '../models/server';
@@ -11,14 +9,14 @@ import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
 import { showBar } from '../feedback/snack';
-import { CountdownTimer, countdownTo } from '../utilities/countdown';
 import { detach } from '../utilities/detached';
 import { LatestRequest } from '../utilities/latest_request';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
 import { OneAtATime } from '../utilities/one_at_a_time';
 import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
-import { filterIsDefault, filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../my_inventory/my_inventory_view_model';
+import { filterIsDefault, filterOf, MILEAGE_MAX, MILEAGE_MIN, passesFilter } from '../inventory/car_filter';
+import { carHalf } from '../inventory/car_half';
 import { amountText, BID_SUBMITTED, nextBidText, OFFER_SUBMITTED } from './dealer_car';
 
 const service = () => DrivantaDealerService.instance();
@@ -45,21 +43,13 @@ function withoutFirst(list: readonly string[], name: string): string[] {
  * Other dealers' inventory: the grid and its filter, and the car opened from it. Made once by
  * the hub and kept for its life, so the list and the filter outlive a tab switch.
  */
-export class _DealerInventoryViewModelBase {
+export class _DealerInventoryViewModelBase extends carHalf() {
   dealersInventory: readonly InventoryModel[] = [];
   filteredDealerInventory: readonly InventoryModel[] = [];
-  inventoryPhotos: readonly string[] = [];
-  inventoryDetails: InventoryDetailsModel | null = null;
-  conditionPhotos: readonly ConditionPhotosModel[] = [];
-  auctionDetails: Auction | null = null;
   dealersList: readonly DealerModel[] = [];
   selectedDealers: readonly string[] = [];
   winning: number | null = null;
   carTitle = '';
-  readonly timer = new CountdownTimer();
-  /** Milliseconds to the car part's end at the last tick; negative once it has passed. */
-  remainingTime: number | null = null;
-  time = '';
   /** True while a filter differs from its default; the hub's filter action shows a dot then. */
   hasFilter = false;
   readonly makesList: readonly MakeModel[] = makesList;
@@ -199,23 +189,15 @@ export class _DealerInventoryViewModelBase {
     this.inventoryDetailsLoading = !this.inventoryDetailsLoading;
   }
 
-  /** An empty code asks for nothing: the screen then tells that the car could not be shown. */
-  *getInventoryDetails(inventoryCode: string, showLoading = true): StoreFlow {
+  /** A reply of an earlier visit of the car screen changes nothing. */
+  protected replyGuard(): () => boolean {
     const visit = this.visit;
-    yield* this.withDetailsLoading(showLoading, function* (store) {
-      if (codeOf(inventoryCode) === null) return;
-      const reply = yield* wait(service().getInventoryDetails(inventoryCode));
-      if (visit === store.visit) store.applyDetails(reply, inventoryCode, false);
-    });
+    return () => visit === this.visit;
   }
 
-  *getAuctionDetails(auctionCode: string, inventoryCode: string, showLoading = true): StoreFlow {
-    const visit = this.visit;
-    yield* this.withDetailsLoading(showLoading, function* (store) {
-      if (codeOf(auctionCode) === null) return;
-      const reply = yield* wait(service().getAuctionDetails(auctionCode));
-      if (visit === store.visit) store.applyDetails(reply, inventoryCode, true);
-    });
+  /** An empty code asks for nothing: the screen then tells that the car could not be shown. */
+  protected override asksFor(code: string): boolean {
+    return codeOf(code) !== null;
   }
 
   /**
@@ -223,7 +205,7 @@ export class _DealerInventoryViewModelBase {
    * when that one ends. Set rather than flipped, so a load of a car opened before, still under
    * way or stalled, neither hides the spinner of the car opened now nor brings it back over it.
    */
-  private *withDetailsLoading(showLoading: boolean, body: (store: this) => StoreFlow): StoreFlow {
+  protected *withDetailsLoading(showLoading: boolean, body: (store: this) => StoreFlow): StoreFlow {
     if (!showLoading) return yield* body(this);
     const ticket = this.spinnerLoads.begin();
     this.inventoryDetailsLoading = true;
@@ -234,39 +216,11 @@ export class _DealerInventoryViewModelBase {
     }
   }
 
-  /** A details reply of the open car into the cells; by auction code it also sets the bid values. */
-  protected applyDetails(reply: InventoryDetailsModel | null, inventoryCode: string, byAuction: boolean): void {
-    this.inventoryDetails = reply;
-    const car = reply?.auction;
-    if (car) {
-      this.auctionDetails = car;
-      if (byAuction) {
-        this.winning = car.winning ?? null;
-        this.startingBid = amountText(car.startingBid);
-        this.minimumOffer = nextBidText(car);
-        this.calculateTimeRemaining();
-      }
-    }
-    if (reply?.inventoryPhotos) this.inventoryPhotos = reply.inventoryPhotos;
-    if ((car?.conditionPhotos ?? 0) > 0 && codeOf(inventoryCode) !== null) detach(flowResult(this.getConditionPhotos(inventoryCode)), 'condition photos');
-  }
-
-  *getConditionPhotos(inventoryCode: string): StoreFlow {
-    const visit = this.visit;
-    const photos = yield* wait(service().getConditionPhotos(inventoryCode));
-    if (visit === this.visit) this.conditionPhotos = photos;
-  }
-
-  /** Starts the one countdown, in place of a running one. */
-  calculateTimeRemaining(): void {
-    this.timer.start(() => this.tick());
-  }
-
-  tick(): void {
-    const left = countdownTo(this.auctionDetails?.endDate);
-    if (left === null) return;
-    this.remainingTime = left.remainingTime;
-    this.time = left.time;
+  /** Loaded by its auction code, the car part also sets the bid values. */
+  protected override auctionLoaded(car: Auction): void {
+    this.winning = car.winning ?? null;
+    this.startingBid = amountText(car.startingBid);
+    this.minimumOffer = nextBidText(car);
   }
 
   disposeTimer(): void {

@@ -1,30 +1,19 @@
 import React, { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../navigation/navigation';
 import { useHandoff, type Handoff } from '../navigation/route_handoff';
 import { CustomCircular } from '../widgets/custom_circular';
 import { CustomScaffold } from '../widgets/scaffold';
-import { fontFamily } from '../theme/theme';
+import { CarFailed } from '../inventory/car_failed';
 import type { DealerCarOpener } from '../dealer_inventory/dealer_inventory_view';
 import { DealerFabButtonWidget } from './widgets/dealer_fab_button_widget';
 import { DealerInventoryDetailsWidget } from './widgets/dealer_inventory_details_widget';
-
-function Failed() {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.failed} testID="dealer-car-failed">
-        Something went wrong
-      </Text>
-    </View>
-  );
-}
 
 const Body = observer(function Body({ opener }: { opener: DealerCarOpener }) {
   const { store, item } = opener;
   if (store.inventoryDetailsLoading) return <CustomCircular testID="dealer-car-loading" />;
   const car = store.auctionDetails;
-  if (store.inventoryDetails?.success !== true || car === null) return <Failed />;
+  if (store.inventoryDetails?.success !== true || car === null) return <CarFailed testID="dealer-car-failed" />;
   return <DealerInventoryDetailsWidget store={store} item={item} auction={car} />;
 });
 
@@ -46,12 +35,7 @@ export function DealerInventoryDetailsView({ route }: ScreenProps<'DealerInvento
 
   return (
     <CustomScaffold title={route.params.title} floating={opener ? <Floating opener={opener} /> : null} testID="dealer-car-page">
-      {opener ? <Body opener={opener} /> : <Failed />}
+      {opener ? <Body opener={opener} /> : <CarFailed testID="dealer-car-failed" />}
     </CustomScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { fontFamily, fontSize: 16, color: '#000000' },
-});

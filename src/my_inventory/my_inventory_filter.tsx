@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { FilterDrawer, namedItems } from '../widgets/inventory/filter_drawer';
+import { FilterDrawer, namedItems } from '../inventory/filter_drawer';
 import { CustomTextField } from '../widgets/text_field';
 import { Debouncer } from '../utilities/debouncer';
 import { setCell } from '../utilities/store_pattern';
 import type { TextController } from '../utilities/text_controller';
 import type { MyInventoryViewModel } from './my_inventory_view_model';
 import { DropDownMenuItemWidget } from './widgets/drop_down_menu_item_widget';
-import { FilterSlidersWidget } from './widgets/filter_sliders_widget';
+import { FilterSlidersWidget } from '../inventory/filter_sliders_widget';
 
 export interface MyInventoryFilterProps {
   store: MyInventoryViewModel;

@@ -1,14 +1,12 @@
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { InventoryModel } from '../models/inventory_model';
 import { push } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
 import { CustomCircular } from '../widgets/custom_circular';
-import { usePullRefresh } from '../widgets/pull_refresh';
-import { InventoryGrid } from '../widgets/inventory/inventory_grid';
-import { detach } from '../utilities/detached';
+import { useGridTab, type GridTab } from '../inventory/grid_tab';
+import { InventoryGrid } from '../inventory/inventory_grid';
 import type { MyInventoryViewModel } from './my_inventory_view_model';
 import { NoInventoryWidget } from './widgets/no_inventory_widget';
 
@@ -22,21 +20,18 @@ export function openOwnCar(store: MyInventoryViewModel, car: InventoryModel): vo
   });
 }
 
+const ownGrid: GridTab<MyInventoryViewModel> = {
+  name: 'my inventory',
+  shown: (store) => store.filteredInventoryList,
+  load: (store, showLoading) => store.getInventoryList(showLoading),
+  subscribe: (store) => store.handleNewBids(),
+  unsubscribe: (store) => store.disposeNewBids(),
+  open: openOwnCar,
+};
+
 /** The Inventory tab's own side: the dealer's cars, two a row, filtered by the drawer. */
 export const MyInventoryView = observer(function MyInventoryView({ store }: { store: MyInventoryViewModel }) {
-  useEffect(() => {
-    // A grid shown again with cars in it keeps what it has; an empty one starts over.
-    if (store.filteredInventoryList.length === 0) {
-      store.resetFilter();
-      detach(flowResult(store.getInventoryList()), 'my inventory load');
-    }
-    store.handleNewBids();
-    return () => store.disposeNewBids();
-  }, [store]);
-
-  const reload = useCallback(() => flowResult(store.getInventoryList(false)), [store]);
-  const refreshControl = usePullRefresh(reload, 'my inventory refresh');
-  const open = useCallback((car: InventoryModel) => openOwnCar(store, car), [store]);
+  const { refreshControl, open } = useGridTab(store, ownGrid);
 
   let body: React.ReactNode;
   if (store.isLoading) {

@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ScreenProps } from '../navigation/navigation';
@@ -7,7 +6,7 @@ import { useHandoff, type Handoff } from '../navigation/route_handoff';
 import { CustomCircular } from '../widgets/custom_circular';
 import { CustomScaffold } from '../widgets/scaffold';
 import { detach } from '../utilities/detached';
-import { fontFamily } from '../theme/theme';
+import { CarFailed } from '../inventory/car_failed';
 import { MyInventoryDetailsViewModel } from './my_inventory_details_view_model';
 import type { OwnCarOpener, OwnCarStores } from './own_car';
 import { FloatingActionButtonWidget } from './widgets/floating_action_button_widget';
@@ -17,15 +16,7 @@ const Body = observer(function Body({ stores }: { stores: OwnCarStores }) {
   const store = stores.detailsViewModel;
   if (store.isLoading) return <CustomCircular testID="own-car-loading" />;
   const record = store.auctionDetails;
-  if (store.inventoryDetails?.success !== true || record === null) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.failed} testID="own-car-failed">
-          Something went wrong
-        </Text>
-      </View>
-    );
-  }
+  if (store.inventoryDetails?.success !== true || record === null) return <CarFailed testID="own-car-failed" />;
   return <InventoryDetailsWidget auction={record} photos={store.inventoryPhotos} store={store} item={stores.inventoryItem} />;
 });
 
@@ -56,18 +47,7 @@ export function MyInventoryDetailsView({ route }: ScreenProps<'MyInventoryDetail
 
   return (
     <CustomScaffold title={title ?? ''} floating={stores ? <Floating stores={stores} /> : null} testID="own-car-page">
-      {stores ? (
-        <Body stores={stores} />
-      ) : (
-        <View style={styles.centre}>
-          <Text style={styles.failed}>Something went wrong</Text>
-        </View>
-      )}
+      {stores ? <Body stores={stores} /> : <CarFailed />}
     </CustomScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { fontFamily, fontSize: 16, color: '#000000' },
-});

@@ -1,37 +1,26 @@
 import { action, flow, flowResult, observable, observableRef, observableShallow, type IObservableArray } from 'mobx';
-import type { Auction } from '../models/auction';
 import { CarCondition } from '../models/car_condition';
-import type { ConditionPhotosModel } from '../models/condition_photos_model';
-import type { InventoryDetailsModel } from '../models/inventory_details_model';
 import { getServer } from '../models/server';
 import { DrivantaDealerService, type Reply } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
 import type { PickedPhoto } from '../platform/photo_picker';
-import { CountdownTimer, countdownTo } from '../utilities/countdown';
 import { detach, orNull } from '../utilities/detached';
 import { OneAtATime } from '../utilities/one_at_a_time';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
+import { carHalf } from '../inventory/car_half';
 
 const service = () => DrivantaDealerService.instance();
 
 /** State of one open own car screen: the car, its countdown, the start sheet and picked photos. */
-export class _MyInventoryDetailsViewModelBase {
-  inventoryDetails: InventoryDetailsModel | null = null;
-  inventoryPhotos: readonly string[] = [];
-  conditionPhotos: readonly ConditionPhotosModel[] = [];
-  auctionDetails: Auction | null = null;
+export class _MyInventoryDetailsViewModelBase extends carHalf() {
   isLoading = false;
   /** Changed in place: picking and removing photos notify through the list itself. */
   selectedImages: PickedPhoto[] = [];
-  /** Milliseconds to the record's end; negative once it has passed. */
-  remainingTime: number | null = null;
-  time = '';
   condition: CarCondition | null = null;
   carConditionId: number | null = null;
   startingBid: string | null = null;
 
-  private readonly countdown = new CountdownTimer();
   private readonly newBids = new HeldSubscription();
   /** The auction's start or end and the photo upload: one of them at a time. */
   readonly sending = new OneAtATime();
@@ -42,57 +31,21 @@ export class _MyInventoryDetailsViewModelBase {
 
   /** True once the screen has closed: nothing more is loaded into the store, no timer starts. */
   get isClosed(): boolean {
-    return this.countdown.isClosed;
+    return this.timer.isClosed;
   }
 
-  *getInventoryDetails(inventoryCode: string, showLoading = true): StoreFlow {
-    yield* withLoading(this, showLoading, function* (store) {
-      const reply = yield* wait(service().getInventoryDetails(inventoryCode));
-      store.applyDetails(reply, inventoryCode, false);
-    });
+  /** A reply after the screen closed changes nothing. */
+  protected replyGuard(): () => boolean {
+    return () => !this.isClosed;
   }
 
-  *getAuctionDetails(auctionCode: string, inventoryCode: string, showLoading = true): StoreFlow {
-    yield* withLoading(this, showLoading, function* (store) {
-      const reply = yield* wait(service().getAuctionDetails(auctionCode));
-      store.applyDetails(reply, inventoryCode, true);
-    });
-  }
-
-  /** Writes a details reply into the cells; a reply after the screen closed changes nothing. */
-  protected applyDetails(reply: InventoryDetailsModel | null, inventoryCode: string, countdown: boolean): void {
-    if (this.isClosed) return;
-    this.inventoryDetails = reply;
-    if (reply?.auction) {
-      this.auctionDetails = reply.auction;
-      if (countdown) this.calculateTimeRemaining();
-    }
-    if (reply?.inventoryPhotos) this.inventoryPhotos = reply.inventoryPhotos;
-    if ((reply?.auction?.conditionPhotos ?? 0) > 0) {
-      detach(flowResult(this.getConditionPhotos(inventoryCode)), 'condition photos');
-    }
-  }
-
-  *getConditionPhotos(inventoryCode: string): StoreFlow {
-    const photos = yield* wait(service().getConditionPhotos(inventoryCode));
-    if (!this.isClosed) this.conditionPhotos = photos;
-  }
-
-  /** Starts the one countdown of the screen, in place of a running one. */
-  calculateTimeRemaining(): void {
-    this.countdown.start(() => this.tick());
-  }
-
-  tick(): void {
-    const left = countdownTo(this.auctionDetails?.endDate);
-    if (left === null) return;
-    this.remainingTime = left.remainingTime;
-    this.time = left.time;
+  protected *withDetailsLoading(showLoading: boolean, body: (store: this) => StoreFlow): StoreFlow {
+    yield* withLoading(this, showLoading, body);
   }
 
   /** The screen closed: the countdown stops, and no later reply starts another. */
   disposeTimer(): void {
-    this.countdown.close();
+    this.timer.close();
   }
 
   /** Puts the car on a wholesale auction; the reply when it was accepted, else null. */

@@ -25,15 +25,6 @@ export interface OwnCarStores extends OwnCarOpener {
   detailsViewModel: MyInventoryDetailsViewModel;
 }
 
-export type AuctionState = 'Active' | 'Ended' | 'Sold';
-
-/** The auction's state as the grid record tells it. */
-export function auctionStateOf(item: InventoryModel): AuctionState {
-  if (item.auctionStatusId === 2) return 'Sold';
-  if (item.auctionStatusId !== 1 || item.ended === 1) return 'Ended';
-  return 'Active';
-}
-
 /** Whether the speed dial's first entry starts an auction (else it ends the running one). */
 export function startsAuction(record: { statusId?: number; ended?: number }): boolean {
   return record.statusId === undefined || record.ended === 1;

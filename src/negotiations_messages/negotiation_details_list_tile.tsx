@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { brand, fontFamily } from '../theme/theme';
 import { noImage } from '../widgets/cached_image';
+import { DetailTile } from '../widgets/detail_tile';
 import { font } from '../theme/fonts';
 
 export const NOT_PROVIDED = 'Not Provided';
@@ -20,20 +21,25 @@ export function NegotiationDetailsListTile({
   value?: string | null;
 }) {
   return (
-    <View style={styles.row} testID={`detail-${label}`}>
-      <View style={styles.leading}>{icon ?? <Image source={picture ?? noImage} style={styles.picture} resizeMode="contain" />}</View>
-      <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value} testID={`detail-${label}-value`}>
-          {value ?? NOT_PROVIDED}
-        </Text>
-      </View>
-    </View>
+    <DetailTile
+      icon={icon}
+      picture={picture ?? noImage}
+      pictureStyle={styles.picture}
+      leadingStyle={styles.leading}
+      label={label}
+      value={value ?? NOT_PROVIDED}
+      style={styles.row}
+      textsStyle={styles.texts}
+      labelStyle={styles.label}
+      valueStyle={styles.value}
+      testID={`detail-${label}`}
+      valueTestID={`detail-${label}-value`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  row: { paddingHorizontal: 16, paddingVertical: 6 },
   leading: { width: 24, alignItems: 'center', marginRight: 16 },
   picture: { width: 20, height: 20 },
   texts: { flex: 1 },

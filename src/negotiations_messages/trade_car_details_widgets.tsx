@@ -9,16 +9,10 @@ import { toFormattedPrice } from '../utilities/extension';
 import { pictureUrl } from '../utilities/picture_url';
 import { titleStyle } from '../utilities/style_utilities';
 import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
+import { carPartPictures } from '../widgets/detail_tile';
 import { ImageWidget } from '../widgets/image_widget';
 import { NegotiationDetailsListTile, NOT_PROVIDED } from './negotiation_details_list_tile';
 import { font } from '../theme/fonts';
-
-const pictures = {
-  engine: require('../../assets/images/new_engine.png') as number,
-  driveType: require('../../assets/images/drive_type.png') as number,
-  vehicleType: require('../../assets/images/vehicle_type.png') as number,
-  transmission: require('../../assets/images/new_transmission.png') as number,
-};
 
 const openPicture = (reference: string) => push('FullImageShow', { reference });
 
@@ -54,10 +48,10 @@ export function TradeCarDetailsWidgets({
         </Pressable>
         <Text style={styles.title}>{negotiation.title ?? ''}</Text>
         <Divider />
-        <NegotiationDetailsListTile picture={pictures.engine} label="Engine" value={negotiation.engine} />
-        <NegotiationDetailsListTile picture={pictures.driveType} label="Drive Type" value={negotiation.driveType} />
-        <NegotiationDetailsListTile picture={pictures.vehicleType} label="Vehicle Type" value={negotiation.vehicleType} />
-        <NegotiationDetailsListTile picture={pictures.transmission} label="Transmisson" value={negotiation.transmissionType} />
+        <NegotiationDetailsListTile picture={carPartPictures.engine} label="Engine" value={negotiation.engine} />
+        <NegotiationDetailsListTile picture={carPartPictures.driveType} label="Drive Type" value={negotiation.driveType} />
+        <NegotiationDetailsListTile picture={carPartPictures.vehicleType} label="Vehicle Type" value={negotiation.vehicleType} />
+        <NegotiationDetailsListTile picture={carPartPictures.transmission} label="Transmisson" value={negotiation.transmissionType} />
         <NegotiationDetailsListTile icon={icon('map')} label="Mileage" value={negotiation.mileage === undefined ? null : String(negotiation.mileage)} />
         <NegotiationDetailsListTile
           icon={icon('attach-money')}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CardWidget } from '../../widgets/card_widget';
+import { DetailTile } from '../../widgets/detail_tile';
 import { brand, fontFamily } from '../../theme/theme';
 import { toFormattedPrice } from '../../utilities/extension';
 import {
@@ -115,19 +116,19 @@ export function PriceCard({ values, onCopyVin }: { values: CarValues; onCopyVin:
   );
 }
 
-function SpecLine({ icon, label, value }: { icon: ImageSourcePropType | null; label: string; value: string }) {
+function SpecLine({ icon, label, value }: { icon: number | null; label: string; value: string }) {
   return (
-    <View style={styles.specLine}>
-      {icon === null ? (
-        <MaterialIcons name="directions-car" size={28} color={brand} style={styles.specIcon} />
-      ) : (
-        <Image source={icon} style={[styles.specIcon, styles.tinted]} resizeMode="contain" />
-      )}
-      <View style={styles.fill}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value}>{value}</Text>
-      </View>
-    </View>
+    <DetailTile
+      icon={icon === null ? <MaterialIcons name="directions-car" size={28} color={brand} style={styles.specIcon} /> : undefined}
+      picture={icon ?? undefined}
+      pictureStyle={[styles.specIcon, styles.tinted]}
+      label={label}
+      value={value}
+      style={styles.specLine}
+      textsStyle={styles.fill}
+      labelStyle={styles.label}
+      valueStyle={styles.value}
+    />
   );
 }
 
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   vinRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   copy: { marginLeft: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)', marginVertical: 8 },
-  specLine: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  specLine: { flex: 1, paddingVertical: 6 },
   specIcon: { width: 28, height: 28, marginRight: 10 },
   tinted: { tintColor: brand },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
-import { CheckMenuRow } from '../../widgets/inventory/check_menu_row';
+import { CheckMenuRow } from '../../inventory/check_menu_row';
 import type { DealerInventoryViewModel } from '../dealer_inventory_view_model';
 
 /** After each change the drawer makes: the grid refilters with the search text and the mark follows. */

@@ -3,25 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { Auction } from '../../models/auction';
 import type { InventoryModel } from '../../models/inventory_model';
-import { CardWidget } from '../../widgets/card_widget';
 import { SwiperWidget } from '../../widgets/swiper_widget';
-import { CarConditionPhotosWidget } from '../../widgets/inventory/car_data_cards';
-import { CarCardColumn, Gap } from '../../my_inventory_details/widgets/inventory_details_widget';
+import { CarCardColumn } from '../../inventory/car_card_column';
 import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
 import { auctionRuns } from '../../dealer_inventory/dealer_car';
 import { BidArea } from './bid_widgets';
-
-const ConditionPhotos = observer(function ConditionPhotos({ store }: { store: DealerInventoryViewModel }) {
-  if (store.conditionPhotos.length === 0) return null;
-  return (
-    <>
-      <Gap />
-      <CardWidget>
-        <CarConditionPhotosWidget photos={store.conditionPhotos} />
-      </CardWidget>
-    </>
-  );
-});
 
 /**
  * Another dealer's car: photos, then the dealer, last-bid, bid, auction, car, parts and
@@ -52,9 +38,7 @@ export const DealerInventoryDetailsWidget = observer(function DealerInventoryDet
         bidCardTestID="last-bid-card"
         afterBid={auctionRuns(item) ? <BidArea store={store} /> : null}
         testID="dealer-car-body"
-      >
-        <ConditionPhotos store={store} />
-      </CarCardColumn>
+      />
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
-import { CheckMenuRow } from '../../widgets/inventory/check_menu_row';
+import { CheckMenuRow } from '../../inventory/check_menu_row';
 import type { MyInventoryViewModel } from '../my_inventory_view_model';
 
 /** One make of the drawer's make list: ticked while chosen; a tap chooses it or takes it out. */

@@ -1,8 +1,8 @@
 import React, { useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem, type RefreshControlProps } from 'react-native';
-import type { InventoryModel } from '../../models/inventory_model';
-import { fixedRows, keyByCode } from '../../utilities/list_rows';
-import { CenteredText } from '../centered_text';
+import type { InventoryModel } from '../models/inventory_model';
+import { fixedRows, keyByCode } from '../utilities/list_rows';
+import { CenteredText } from '../widgets/centered_text';
 import { InventoryCarItem } from './inventory_car_item';
 
 const GRID_SIDE = 20;

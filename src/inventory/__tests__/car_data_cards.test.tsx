@@ -6,7 +6,7 @@ import { push } from '../../navigation/navigation';
 import { readText } from '../../platform/clipboard';
 import { snackState } from '../../feedback/snack';
 import { settings } from '../../settings';
-import { CarConditionPhotosWidget, CarDetailsWidget, CarPartsWidget, postedText } from '../inventory/car_data_cards';
+import { CarConditionPhotosWidget, CarDetailsWidget, CarPartsWidget, postedText } from '../car_data_cards';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('../../navigation/navigation', () => ({

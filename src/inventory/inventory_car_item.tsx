@@ -1,15 +1,15 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { InventoryModel } from '../../models/inventory_model';
-import { formatCount, toFormattedPrice } from '../../utilities/extension';
-import { readInPlace } from '../../utilities/in_place';
-import { blueTitleStyle, carTitleStyle } from '../../utilities/style_utilities';
-import { fontFamily } from '../../theme/theme';
-import { font } from '../../theme/fonts';
-import { CachedImage } from '../cached_image';
+import type { InventoryModel } from '../models/inventory_model';
+import { formatCount, toFormattedPrice } from '../utilities/extension';
+import { readInPlace } from '../utilities/in_place';
+import { blueTitleStyle, carTitleStyle } from '../utilities/style_utilities';
+import { fontFamily } from '../theme/theme';
+import { font } from '../theme/fonts';
+import { CachedImage } from '../widgets/cached_image';
 
-const soldStamp: number = require('../../../assets/images/sold.png');
+const soldStamp: number = require('../../assets/images/sold.png');
 
 /** Auction status of a sold car. */
 export const SOLD_STATUS = 2;

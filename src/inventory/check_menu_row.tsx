@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { CheckBox } from '../check_box';
-import { fontFamily } from '../../theme/theme';
+import { CheckBox } from '../widgets/check_box';
+import { fontFamily } from '../theme/theme';
 
 /** One row of a filter drawer's menu (a make, a dealer): ticked while chosen; the row takes its own tap. */
 export function CheckMenuRow({ name, checked, onToggle, testID }: { name: string; checked: boolean; onToggle: () => void; testID: string }) {

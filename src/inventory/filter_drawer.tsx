@@ -1,11 +1,11 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { whiteStyle } from '../../utilities/style_utilities';
-import { brand } from '../../theme/theme';
-import { AppBarIcon, AppBarWidget } from '../appbar_widget';
-import { DropDownWidget, type DropDownItem } from '../drop_down_widget';
-import { RoundButton } from '../round_button';
+import { whiteStyle } from '../utilities/style_utilities';
+import { brand } from '../theme/theme';
+import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
+import { DropDownWidget, type DropDownItem } from '../widgets/drop_down_widget';
+import { RoundButton } from '../widgets/round_button';
 import { ChipStrip } from './chip_widget';
 
 /** A drop-down's items from named records, as both drawers list the makes. */

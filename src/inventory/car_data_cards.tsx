@@ -1,16 +1,17 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { Auction } from '../../models/auction';
-import type { ConditionPhotosModel } from '../../models/condition_photos_model';
-import { push } from '../../navigation/navigation';
-import { cardDate } from '../../utilities/card_date';
-import { formatCount, toFormattedPrice } from '../../utilities/extension';
-import { pictureUrl } from '../../utilities/picture_url';
-import { detailsHeaderStyle, detailsStyle } from '../../utilities/style_utilities';
-import { settings } from '../../settings';
-import { copyVin } from '../copy_vin';
-import { ImageWidget } from '../image_widget';
+import type { Auction } from '../models/auction';
+import type { ConditionPhotosModel } from '../models/condition_photos_model';
+import { push } from '../navigation/navigation';
+import { cardDate } from '../utilities/card_date';
+import { formatCount, toFormattedPrice } from '../utilities/extension';
+import { pictureUrl } from '../utilities/picture_url';
+import { detailsHeaderStyle, detailsStyle } from '../utilities/style_utilities';
+import { settings } from '../settings';
+import { copyVin } from '../widgets/copy_vin';
+import { carPartPictures, DetailTile } from '../widgets/detail_tile';
+import { ImageWidget } from '../widgets/image_widget';
 
 // The read-only cards of both inventory car screens; each screen puts them into a CardWidget.
 
@@ -78,20 +79,19 @@ export function CarDetailsWidget({ auction }: { auction: Auction }) {
 /** One part of the car: its picture, a heading and the value ("N/A" when missing). */
 export function CarDetailsListTile({ picture, title, value }: { picture: number; title: string; value: string | undefined }) {
   return (
-    <View style={styles.tile}>
-      <Image source={picture} style={styles.tilePicture} resizeMode="contain" />
-      <View>
-        <Text style={detailsHeaderStyle}>{title}</Text>
-        <Text style={[detailsStyle, styles.small, styles.black]}>{value ?? NA}</Text>
-      </View>
-    </View>
+    <DetailTile
+      picture={picture}
+      pictureStyle={styles.tilePicture}
+      label={title}
+      value={value ?? NA}
+      style={styles.tile}
+      labelStyle={detailsHeaderStyle}
+      valueStyle={[detailsStyle, styles.small, styles.black]}
+    />
   );
 }
 
-const engine: number = require('../../../assets/images/new_engine.png');
-const driveType: number = require('../../../assets/images/drive_type.png');
-const transmission: number = require('../../../assets/images/new_transmission.png');
-const vehicleType: number = require('../../../assets/images/vehicle_type.png');
+const { engine, driveType, transmission, vehicleType } = carPartPictures;
 
 /** Engine, drive type, transmission and vehicle type. */
 export function CarPartsWidget({ auction }: { auction: Auction }) {
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   vin: { flexDirection: 'row', alignItems: 'center' },
   gap3: { width: 3 },
   divider: { height: 0.5, marginHorizontal: 8, backgroundColor: 'rgba(0,0,0,0.12)' },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  tile: { paddingVertical: 4 },
   tilePicture: { width: 25, height: 25, marginRight: 8 },
   strip: { height: 100 },
   stripContent: { alignItems: 'center' },

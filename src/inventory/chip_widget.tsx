@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fontFamily } from '../../theme/theme';
+import { fontFamily } from '../theme/theme';
 
 // The brand colour at 90 % opacity.
 const chipColor = 'rgba(0, 118, 172, 0.9)';

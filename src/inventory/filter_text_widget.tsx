@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fontFamily } from '../../theme/theme';
-import { font } from '../../theme/fonts';
+import { fontFamily } from '../theme/theme';
+import { font } from '../theme/fonts';
 
 /** A filter's heading at the left and its range ("0 - 300000") at the right. */
 export function FilterTextWidget({ title, start, end, testID }: { title: string; start: string; end: string; testID?: string }) {
