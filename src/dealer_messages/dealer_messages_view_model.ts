@@ -1,10 +1,11 @@
 import { action, flow, observable, observableRef } from 'mobx';
 import type { MessagesModel } from '../models/messages_model';
 import { getServer } from '../models/server';
+import { dealerPayload, mentions, NEW_NEGOTIATION_MESSAGE } from '../models/bus_texts';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import { echoMessage, withNotSent } from '../negotiations_messages/widgets/chat_echo';
-import { dealerMessageFields, dealerPayload, QUICK_REPLIES } from '../negotiations_messages/widgets/dealer_chat';
+import { dealerMessageFields, QUICK_REPLIES } from '../negotiations_messages/widgets/dealer_chat';
 
 const service = () => DrivantaDealerService.instance();
 
@@ -76,7 +77,7 @@ export class _DealerMessagesViewModelBase extends DealerChatCells {
   handleNewMessages(inventoryCode: string): void {
     this.newMessages.hold(() =>
       getServer().messages.listen((text) => {
-        if (!text.includes('new-negotiation-message')) return;
+        if (!mentions(text, NEW_NEGOTIATION_MESSAGE)) return;
         const payload = dealerPayload(text);
         if (payload !== null && payload.inventoryCode === inventoryCode) this.insertNewMessage(payload.message, 0);
       }),

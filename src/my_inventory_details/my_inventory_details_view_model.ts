@@ -4,6 +4,7 @@ import { CarCondition } from '../models/car_condition';
 import type { ConditionPhotosModel } from '../models/condition_photos_model';
 import type { InventoryDetailsModel } from '../models/inventory_details_model';
 import { getServer } from '../models/server';
+import { mentions, NEW_DEALER_BID } from '../models/bus_texts';
 import { DrivantaDealerService, type Reply } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
@@ -166,7 +167,7 @@ export class _MyInventoryDetailsViewModelBase {
     if (this.isClosed) return;
     this.newBids.hold(() =>
       getServer().messages.listen((text) => {
-        if (!text.includes('new-dealer-bid')) return;
+        if (!mentions(text, NEW_DEALER_BID)) return;
         if (!auctionCode) {
           detach(flowResult(this.getInventoryDetails(inventoryCode, false)), 'own car reload');
           return;
