@@ -40,8 +40,9 @@ const mayImport = {
   network: ['utilities', 'platform', 'models', 'feedback'],
   widgets: ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback'],
   globals: ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'network', 'widgets'],
-  // The chat-bubble list that several chats share; it lives in the negotiation chat's folder.
-  'shared-chat': ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'widgets'],
+  // What every chat shares (the bubble list, the send box, the dealer chats' cells, send and quick
+  // replies); it lives in the negotiation chat's folder. `network` for the dealer chats' send.
+  'shared-chat': ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'network', 'widgets'],
 };
 const lower = Object.keys(mayImport);
 

@@ -28,7 +28,7 @@ function cyclesOf(graph: Map<string, readonly string[]>, name: (node: string) =>
   return cycles;
 }
 
-/** A module's folder under src/; the shared chat-bubble list counts as a folder of its own. */
+/** A module's folder under src/; the shared chat layer counts as a folder of its own. */
 function folderOf(file: string): string {
   const rel = path.relative(src, file).split(path.sep);
   if (rel.length === 1) return rel[0].replace(/\.tsx?$/, '');

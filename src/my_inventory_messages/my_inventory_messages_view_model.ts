@@ -7,8 +7,7 @@ import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import { echoMessage, withNotSent } from '../negotiations_messages/widgets/chat_echo';
-import { dealerMessageFields } from '../negotiations_messages/widgets/dealer_chat';
-import { DealerChatCells, sendShown } from '../dealer_messages/dealer_messages_view_model';
+import { DealerChatCells, dealerMessageFields, sendShown } from '../negotiations_messages/widgets/dealer_chat';
 
 /** The seller's chat in one room about an own car. */
 export class _MyInventoryMessagesViewModelBase extends DealerChatCells {
