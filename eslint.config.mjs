@@ -43,10 +43,40 @@ const mayImport = {
   // the screens; it imports no screen.
   inventory: ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'network', 'widgets', 'globals'],
   globals: ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'network', 'widgets'],
-  // The chat-bubble list that several chats share; it lives in the negotiation chat's folder.
-  'shared-chat': ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'widgets'],
+  // What every chat shares (the bubble list, the send box, the dealer chats' cells, send and quick
+  // replies); it lives in the negotiation chat's folder. `network` for the dealer chats' send.
+  'shared-chat': ['theme', 'utilities', 'navigation', 'platform', 'models', 'feedback', 'network', 'widgets'],
 };
 const lower = Object.keys(mayImport);
+
+// The only imports from one screen folder into another, each to the modules listed. A screen opens
+// another through its route and imports one only to show it inside itself (the hub's tabs and
+// drawers) or to work on the store it was handed (the hub-owned stores, a grid's store in the car
+// screen it opens, the own car's store in the screens that car opens, the chat's store in the offer
+// screen). What two screens share otherwise goes a layer down, never into a sibling.
+const screenImports = {
+  home: {
+    dealer_inventory: ['dealer_inventory_view_model', 'dealer_inventory_view', 'dealer_inventory_filter'],
+    my_inventory: ['my_inventory_view_model', 'my_inventory_view', 'my_inventory_filter'],
+    negotiations: ['negotiations_view_model', 'negotiations_view'],
+    leads: ['leads_view'],
+  },
+  dealer_inventory_details: {
+    dealer_inventory: ['dealer_inventory_view_model', 'dealer_car', 'dealer_inventory_view'],
+  },
+  my_inventory_details: {
+    my_inventory: ['my_inventory_view_model'],
+  },
+  condition_report: {
+    my_inventory_details: ['my_inventory_details_view_model', 'own_car'],
+  },
+  bids: {
+    my_inventory_details: ['own_car'],
+  },
+  negotiation_offer: {
+    negotiations_messages: ['negotiation_messages_view_model', 'negotiations_messages_view', 'deal_money', 'deal_number'],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.bench/**', 'scripts/bench/blank/**', '**/*.config.js', 'babel.config.js'] },
@@ -106,7 +136,7 @@ export default tseslint.config(
           (folder) => ({ type: folder, pattern: `src/${folder}`, partialMatch: false }),
         ),
         { type: 'shared-chat', pattern: 'src/negotiations_messages/widgets', partialMatch: false },
-        ...screens.map((folder) => ({ type: 'screen', pattern: `src/${folder}`, partialMatch: false })),
+        ...screens.map((folder) => ({ type: 'screen', pattern: `src/(${folder})`, capture: ['screen'], partialMatch: false })),
         { type: 'inventory', pattern: 'src/inventory', partialMatch: false },
         { type: 'main', pattern: 'src/main', partialMatch: false },
         { type: 'test-support', pattern: 'jest', partialMatch: false },
@@ -137,6 +167,23 @@ export default tseslint.config(
               disallow: { to: { element: { type: 'main' } } },
               message: 'a screen may not import main/',
             },
+            {
+              from: { element: { type: 'screen' } },
+              disallow: { to: { element: { type: 'screen' } } },
+              message:
+                'screen {{from.element.captured.screen}} may not import {{to.element.captured.screen}}/{{to.element.fileInternalPath}}: ' +
+                'a screen imports another only as screenImports in eslint.config.mjs lists; what screens share goes a layer down',
+            },
+            ...Object.entries(screenImports).flatMap(([from, targets]) =>
+              Object.entries(targets).map(([to, modules]) => ({
+                from: { element: { type: 'screen', captured: { screen: from } } },
+                allow: {
+                  to: { element: { type: 'screen', captured: { screen: to }, fileInternalPath: modules.map((m) => `${m}.{ts,tsx}`) } },
+                },
+              })),
+            ),
+            // A screen's own files import each other freely.
+            { from: { element: { type: 'screen' } }, allow: { dependency: { relationship: { to: 'internal' } } } },
             {
               disallow: { to: { file: { categories: 'test-support' } } },
               message: 'app code may not import test support',

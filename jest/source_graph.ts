@@ -23,13 +23,14 @@ export interface Imports {
 }
 
 /**
- * What a module imports statically (type-only imports and `import()` left out). `web` resolves
- * a module to its web variant where there is one, as the web build does.
+ * What a module imports statically (`import()` left out). `web` resolves a module to its web
+ * variant where there is one, as the web build does; `types` also counts the type-only imports
+ * (`import type …`, `export type … from`), which the build drops but which tie folders together.
  */
-export function importsOf(file: string, { web = false } = {}): Imports {
+export function importsOf(file: string, { web = false, types = false } = {}): Imports {
   const text = readFileSync(file, 'utf8');
   const specs = [...text.matchAll(/^(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|^import\s+['"]([^'"]+)['"]/gm)]
-    .filter((m) => !/^import\s+type\s/.test(m[0]) && !/^export\s+type\s/.test(m[0]))
+    .filter((m) => types || (!/^import\s+type\s/.test(m[0]) && !/^export\s+type\s/.test(m[0])))
     .map((m) => m[1] ?? m[2]);
   const modules: string[] = [];
   const packages: string[] = [];
@@ -46,9 +47,9 @@ export function importsOf(file: string, { web = false } = {}): Imports {
   return { modules, packages };
 }
 
-/** The app modules each app module imports. */
-export function importGraph(): Map<string, string[]> {
-  return new Map(sources.map((file) => [file, importsOf(file).modules]));
+/** The app modules each app module imports; `types` counts the type-only imports too. */
+export function importGraph({ types = false } = {}): Map<string, string[]> {
+  return new Map(sources.map((file) => [file, importsOf(file, { types }).modules]));
 }
 
 /** Every app module `entry` reaches through static imports, itself included. */

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fontsToLoad } from '../theme/fonts';
-import { importGraph, root, sources, src } from '../../jest/source_graph';
+import { importGraph, importsOf, root, sources, src } from '../../jest/source_graph';
 
 /** The cycles of a graph, each as its nodes joined by " -> ". */
 function cyclesOf(graph: Map<string, readonly string[]>, name: (node: string) => string): string[] {
@@ -28,7 +28,7 @@ function cyclesOf(graph: Map<string, readonly string[]>, name: (node: string) =>
   return cycles;
 }
 
-/** A module's folder under src/; the shared chat-bubble list counts as a folder of its own. */
+/** A module's folder under src/; the shared chat layer counts as a folder of its own. */
 function folderOf(file: string): string {
   const rel = path.relative(src, file).split(path.sep);
   if (rel.length === 1) return rel[0].replace(/\.tsx?$/, '');
@@ -82,9 +82,18 @@ describe('project rules', () => {
     expect(cyclesOf(importGraph(), (f) => path.relative(src, f))).toEqual([]);
   });
 
+  it('the folder graph reads type-only imports, which the build drops', () => {
+    const offer = path.join(src, 'negotiation_offer', 'negotiation_offer_view.tsx');
+    const chat = path.join(src, 'negotiations_messages', 'negotiations_messages_view.tsx');
+    expect(readFileSync(offer, 'utf8')).toMatch(/^import type \{ OfferHandoff \} from '\.\.\/negotiations_messages\/negotiations_messages_view';$/m);
+    expect(importsOf(offer).modules).not.toContain(chat);
+    expect(importsOf(offer, { types: true }).modules).toContain(chat);
+  });
+
   it('folders import no cycle either: a screen may open another, never one that leads back to it', () => {
     const folders = new Map<string, string[]>();
-    for (const [file, deps] of importGraph()) {
+    // A type-only import ties two folders as much as any other.
+    for (const [file, deps] of importGraph({ types: true })) {
       const from = folderOf(file);
       const targets = new Set(folders.get(from) ?? []);
       for (const dep of deps) if (folderOf(dep) !== from) targets.add(folderOf(dep));

@@ -1,6 +1,7 @@
 import { action, flow, flowResult, observable, observableRef } from 'mobx';
 import { BidsModel } from '../models/bids_model';
 import { getServer } from '../models/server';
+import { mentions, NEW_DEALER_BID } from '../models/bus_texts';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { localDateTimeText } from '../utilities/date_format';
@@ -43,7 +44,7 @@ export class _BidsViewModelBase {
   handleNewBids(inventoryCode: string): void {
     this.newBids.hold(() =>
       getServer().messages.listen((text) => {
-        if (text.includes('new-dealer-bid')) detach(flowResult(this.getBids(inventoryCode, false)), 'bids reload');
+        if (mentions(text, NEW_DEALER_BID)) detach(flowResult(this.getBids(inventoryCode, false)), 'bids reload');
       }),
     );
   }

@@ -1,7 +1,8 @@
 import { action, flow, flowResult, makeObservable, observableRef } from 'mobx';
 import { field, plainGet, plainPost, replyError, restUrl, SOMETHING_WRONG, type PlainReply } from '../network/plain';
 import { segment, succeeded } from '../network/request_helpers';
-import { getServer, wholeField } from '../models/server';
+import { getServer } from '../models/server';
+import { bidAuctionId, mentions, NEW_BID, SAVED } from '../models/bus_texts';
 import { auctionRowOf } from '../models/auction_row';
 import { showError } from '../feedback/snack';
 import { push } from '../navigation/navigation';
@@ -69,8 +70,8 @@ export class CarState {
   }
 
   listen(text: string): void {
-    if (!text.includes('new-bid')) return;
-    if (wholeField(text, 1) === this.auctionId) detach(flowResult(this.load()), 'car load');
+    if (!mentions(text, NEW_BID)) return;
+    if (bidAuctionId(text) === this.auctionId) detach(flowResult(this.load()), 'car load');
   }
 
   // ---- requests ----
@@ -135,7 +136,7 @@ export class CarState {
       }
       if (this.live) this.values = { ...this.values, saved: !this.values.saved };
       // The hub's saved list follows the server even when this screen has closed meanwhile.
-      getServer().sendMessage('saved');
+      getServer().sendMessage(SAVED);
     } finally {
       this.saving = false;
     }

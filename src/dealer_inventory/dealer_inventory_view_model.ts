@@ -4,6 +4,7 @@ import type { DealerModel } from '../models/dealer_model';
 import type { InventoryModel } from '../models/inventory_model';
 import type { MakeModel } from '../models/make_model';
 import { getServer } from '../models/server';
+import { mentions, NEW_DEALER_BID } from '../models/bus_texts';
 import { makesList } from '../globals/makes';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
@@ -140,7 +141,7 @@ export class _DealerInventoryViewModelBase extends carHalf() {
   handleNewOffers(): void {
     this.newOffers.hold(() =>
       getServer().messages.listen((text) => {
-        if (!text.includes('new-dealer-bid')) return;
+        if (!mentions(text, NEW_DEALER_BID)) return;
         detach(flowResult(this.getDealersInventory(false)), 'dealer inventory reload');
         if (this.currentAuctionCode !== null) {
           const load = this.getAuctionDetails(this.currentAuctionCode, this.auctionDetails?.inventoryCode ?? '', false);

@@ -10,8 +10,8 @@ import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { MessagesWidget } from '../negotiations_messages/widgets/messages_widget';
 import { SendBox } from '../negotiations_messages/widgets/send_box';
+import { QuickRepliesAction } from '../negotiations_messages/widgets/quick_replies_sheet';
 import { DealerMessagesViewModel } from './dealer_messages_view_model';
-import { QuickRepliesAction } from './quick_replies_sheet';
 
 export const EMPTY_BUYER_CHAT = 'Send a private message to this seller here';
 

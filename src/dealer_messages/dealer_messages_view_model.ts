@@ -1,47 +1,13 @@
 import { action, flow, observable, observableRef } from 'mobx';
 import type { MessagesModel } from '../models/messages_model';
 import { getServer } from '../models/server';
+import { dealerPayload, mentions, NEW_NEGOTIATION_MESSAGE } from '../models/bus_texts';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
-import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
+import { makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import { echoMessage, withNotSent } from '../negotiations_messages/widgets/chat_echo';
-import { dealerMessageFields, dealerPayload, QUICK_REPLIES } from '../negotiations_messages/widgets/dealer_chat';
+import { DealerChatCells, dealerMessageFields, sendShown } from '../negotiations_messages/widgets/dealer_chat';
 
 const service = () => DrivantaDealerService.instance();
-
-/**
- * Sends a dealer-to-dealer message already shown as `shown`; a message the service refused or
- * that failed stays, marked as not sent. True when the service took it.
- */
-export function* sendShown(
-  store: { messages: MessagesModel[]; markNotSent(message: MessagesModel): void },
-  shown: MessagesModel,
-  fields: Record<string, string>,
-): StoreFlow<boolean> {
-  let reply: Awaited<ReturnType<DrivantaDealerService['sendInventoryMessage']>>;
-  try {
-    reply = yield* wait(service().sendInventoryMessage(fields));
-  } catch (error) {
-    store.markNotSent(shown);
-    throw error;
-  }
-  if (reply?.success === 1) return true;
-  store.markNotSent(shown);
-  return false;
-}
-
-/**
- * The cells both dealer-to-dealer chats hold, declared once. Each chat's store annotates them
- * itself and keeps its own operations, so every action carries its own store's name (an action
- * on a shared prototype would carry the name of whichever store was made first).
- */
-export class DealerChatCells {
-  /** Newest first. */
-  messages: MessagesModel[] = [];
-  isLoading = false;
-  readonly quickReplies = QUICK_REPLIES;
-
-  protected readonly newMessages = new HeldSubscription();
-}
 
 /** The buyer's chat with the dealer who sells a car. */
 export class _DealerMessagesViewModelBase extends DealerChatCells {
@@ -76,7 +42,7 @@ export class _DealerMessagesViewModelBase extends DealerChatCells {
   handleNewMessages(inventoryCode: string): void {
     this.newMessages.hold(() =>
       getServer().messages.listen((text) => {
-        if (!text.includes('new-negotiation-message')) return;
+        if (!mentions(text, NEW_NEGOTIATION_MESSAGE)) return;
         const payload = dealerPayload(text);
         if (payload !== null && payload.inventoryCode === inventoryCode) this.insertNewMessage(payload.message, 0);
       }),

@@ -1,5 +1,6 @@
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { getServer } from '../models/server';
+import { FILTERS } from '../models/bus_texts';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
 import type { Range } from '../widgets/range_slider';
 
@@ -181,7 +182,7 @@ export async function updateFilters(values: FiltersValues): Promise<void> {
     [filterKeys.make, values.chosenMake],
   ];
   for (const [key, value] of choices) writes.push(chosen(value) ? prefs.setString(key, value) : prefs.remove(key));
-  getServer().sendMessage('filters');
+  getServer().sendMessage(FILTERS);
   await Promise.all(writes);
 }
 

@@ -1,27 +1,41 @@
 import { io, type Socket } from 'socket.io-client';
 import { settings } from '../settings';
 import { getServer } from '../models/server';
+import {
+  busText,
+  NEW_AUCTION,
+  NEW_BID,
+  NEW_DEALER_BID,
+  NEW_LEAD,
+  NEW_MESSAGE,
+  NEW_MESSAGE_DEALER,
+  NEW_NEGOTIATION_MESSAGE,
+  NEW_OFFER,
+} from '../models/bus_texts';
 import { log } from '../utilities/logger';
 import { session, sessionChecked, sessionToken } from './session';
 
+/** The kinds each socket event is posted as, in posting order, each followed by the event's payload. */
+const busKinds: ReadonlyMap<string, readonly string[]> = new Map([
+  [NEW_BID, [NEW_BID, NEW_DEALER_BID]],
+  [NEW_MESSAGE, [NEW_MESSAGE, NEW_NEGOTIATION_MESSAGE, NEW_MESSAGE_DEALER]],
+  [NEW_LEAD, [NEW_OFFER]],
+]);
+
+/** The events the socket listens to. */
+const socketEvents = [NEW_BID, NEW_AUCTION, NEW_MESSAGE, NEW_LEAD];
+
 /** Socket events and the bus texts each becomes, in posting order. */
 export function busTextsFor(event: string, payload: unknown): string[] {
-  if (event === 'new-auction') return ['new-auction|'];
-  if (typeof payload !== 'string') return [];
-  switch (event) {
-    case 'new-bid':
-      return [`new-bid|${payload}`, `new-dealer-bid|${payload}`];
-    case 'new-message':
-      return [`new-message|${payload}`, `new-negotiation-message|${payload}`, `new-message-dealer|${payload}`];
-    case 'new-lead':
-      return [`new-offer|${payload}`];
-    default:
-      return [];
-  }
+  // A new auction is announced bare: its payload is dropped.
+  if (event === NEW_AUCTION) return [busText(NEW_AUCTION, '')];
+  const kinds = busKinds.get(event);
+  if (typeof payload !== 'string' || kinds === undefined) return [];
+  return kinds.map((kind) => busText(kind, payload));
 }
 
 function post(event: string, payload: unknown): void {
-  if (event === 'new-message' && typeof payload === 'string') log('main().new-message: ' + payload);
+  if (event === NEW_MESSAGE && typeof payload === 'string') log('main().new-message: ' + payload);
   const bus = getServer();
   for (const text of busTextsFor(event, payload)) bus.sendMessage(text);
 }
@@ -60,7 +74,7 @@ export function initSockets(): Socket {
   socket.on('connect_error', () => {
     log('socket.onError: - ' + (session.currentUser?.uid ?? ''));
   });
-  for (const event of ['new-bid', 'new-auction', 'new-message', 'new-lead']) {
+  for (const event of socketEvents) {
     socket.on(event, (payload: unknown) => post(event, payload));
   }
   connectToSocket(socket);

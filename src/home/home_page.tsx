@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { navigationRef, push, replace, topRouteKey, type ScreenProps } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
+import { SideDrawer } from '../widgets/side_drawer';
 import { logoff } from '../globals/logoff';
 import {
   HubState,
@@ -15,7 +16,7 @@ import {
   TAB_NEGOTIATIONS,
 } from './hub_state';
 import { BarIcon, FiltersAction, HubAppBar, InventoryFilterAction } from './widgets/hub_app_bar';
-import { HubDrawerContent, SideDrawer } from './widgets/hub_drawer';
+import { HubDrawerContent } from './widgets/hub_drawer';
 import { HubTabBar } from './widgets/hub_tab_bar';
 import { AuctionSearchBar } from './widgets/search_bar';
 import { AuctionsPage, BidsPage, InventoryPage, MessagesPage } from './widgets/hub_pages';
@@ -115,7 +116,7 @@ export const HomePage = observer(function HomePage({ route }: ScreenProps<'/home
         ) : null}
       </View>
       <HubTabBar index={index} newMessage={hub.newMessage} onSelect={selectTab} />
-      <SideDrawer open={drawer === 'start'} side="start" onClose={closeDrawer} testID="drawer">
+      <SideDrawer open={drawer === 'start'} side="start" onClose={closeDrawer} barrierLabel="Close menu" testID="drawer">
         <HubDrawerContent
           onProfile={() => {
             closeDrawer();
@@ -128,7 +129,14 @@ export const HomePage = observer(function HomePage({ route }: ScreenProps<'/home
           onLogoff={() => hub.signOff()}
         />
       </SideDrawer>
-      <SideDrawer open={drawer === 'end' && index === TAB_INVENTORY} side="end" onClose={closeDrawer} width={width * 0.8} testID="end-drawer">
+      <SideDrawer
+        open={drawer === 'end' && index === TAB_INVENTORY}
+        side="end"
+        onClose={closeDrawer}
+        width={width * 0.8}
+        barrierLabel="Close menu"
+        testID="end-drawer"
+      >
         {hub.inventorySegment === 0 ? (
           <DealerInventoryFilter store={hub.dealerInventoryViewModel} searchController={hub.dealerInventorySearchController} onClose={closeDrawer} />
         ) : (

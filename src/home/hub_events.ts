@@ -1,4 +1,4 @@
-import { wholeField } from '../models/server';
+import { ADD_MESSAGE, bidAuctionId, FILTERS, isWhole, mentions, NEW_AUCTION, NEW_BID, NEW_MESSAGE, NEW_VERSION, SAVED } from '../models/bus_texts';
 
 /** A load the hub starts: `filtersBadge` re-reads the stored filters and then loads the auctions. */
 export type HubLoad = 'filtersBadge' | 'auctions' | 'bids' | 'won' | 'saved' | 'rooms';
@@ -18,20 +18,20 @@ export interface HubEvent {
  * and "saved" count only as the whole text; the other kinds are found anywhere in it.
  */
 export function hubEventOf(text: string, bidIds: readonly (number | null)[]): HubEvent {
-  const event: HubEvent = { showUpdate: text === 'new-version', beeps: 0, loads: [] };
-  if (text === 'filters') event.loads.push('filtersBadge');
-  if (text === 'saved') event.loads.push('saved');
-  if (text.includes('new-bid')) {
-    const id = wholeField(text, 1);
+  const event: HubEvent = { showUpdate: isWhole(text, NEW_VERSION), beeps: 0, loads: [] };
+  if (isWhole(text, FILTERS)) event.loads.push('filtersBadge');
+  if (isWhole(text, SAVED)) event.loads.push('saved');
+  if (mentions(text, NEW_BID)) {
+    const id = bidAuctionId(text);
     if (id !== null) event.beeps += bidIds.filter((bid) => bid === id).length;
     event.loads.push('bids', 'auctions');
     return event;
   }
-  if (text.includes('new-message')) {
+  if (mentions(text, NEW_MESSAGE)) {
     event.beeps += 1;
     event.loads.push('rooms');
   }
-  if (text.includes('new-auction')) event.loads.push('auctions', 'bids', 'won');
-  if (text.includes('add-message')) event.loads.push('rooms');
+  if (mentions(text, NEW_AUCTION)) event.loads.push('auctions', 'bids', 'won');
+  if (mentions(text, ADD_MESSAGE)) event.loads.push('rooms');
   return event;
 }

@@ -48,8 +48,8 @@ export const lazyScreens = {
     require('../dealer_inventory_details/widgets/send_offer_to_dealer_widget').SendOfferToDealerWidget,
   DealerMessagesView: (): typeof import('../dealer_messages/dealer_messages_view').DealerMessagesView =>
     require('../dealer_messages/dealer_messages_view').DealerMessagesView,
-  QuickReplies: (): typeof import('../dealer_messages/quick_replies_sheet').QuickRepliesSheet =>
-    require('../dealer_messages/quick_replies_sheet').QuickRepliesSheet,
+  QuickReplies: (): typeof import('../negotiations_messages/widgets/quick_replies_sheet').QuickRepliesSheet =>
+    require('../negotiations_messages/widgets/quick_replies_sheet').QuickRepliesSheet,
   StartAuctionWidget: (): typeof import('../my_inventory_details/widgets/start_auction_widget').StartAuctionWidget =>
     require('../my_inventory_details/widgets/start_auction_widget').StartAuctionWidget,
   UploadPhotosDialog: (): typeof import('../my_inventory_details/widgets/upload_photos_dialog').UploadPhotosDialog =>

@@ -1,5 +1,6 @@
 import { action, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
 import { getServer } from '../models/server';
+import { ADD_MESSAGE, busText, mentions, NEW_MESSAGE } from '../models/bus_texts';
 import { field, plainGet, plainMultipart, plainPost, replyError, restUrl, SOMETHING_WRONG } from '../network/plain';
 import { segment, succeeded } from '../network/request_helpers';
 import { picturePart, type Picture } from '../network/picture_part';
@@ -103,7 +104,7 @@ export class MessagesState {
   private listen(text: string): void {
     log('home: ' + text);
     // Also "new-message-dealer|…": the match is by containment, and no field is read.
-    if (text.includes('new-message')) detach(flowResult(this.load()), 'messages load');
+    if (mentions(text, NEW_MESSAGE)) detach(flowResult(this.load()), 'messages load');
   }
 
   // ---- load ----
@@ -124,7 +125,7 @@ export class MessagesState {
       this.loadApplied = ticket;
       this.messages = rows;
     }
-    getServer().sendMessage('add-message');
+    getServer().sendMessage(ADD_MESSAGE);
   }
 
   // ---- send ----
@@ -150,7 +151,7 @@ export class MessagesState {
       const { body } = yield* wait(plainPost(restUrl('/dealer/message'), { car_id: String(this.carId), message: text }));
       if (succeeded(body)) {
         this.insert({ message: text, you: 1, message_date: localDateTimeText(new Date()), first_name: 'You' });
-        getServer().sendMessage(`add-message|0|${text}`);
+        getServer().sendMessage(busText(ADD_MESSAGE, '0', text));
         // Emptied also for a canned text, whatever the box held.
         if (this.live) this.controller.clear();
       } else if (this.live) {
@@ -205,7 +206,7 @@ export class MessagesState {
     }
     this.insert({ file_name: fileName, you: 1, message_date: localDateTimeText(new Date()), first_name: 'You' });
     // The box keeps what the dealer typed and has not sent yet.
-    getServer().sendMessage(`add-message|0|${this.controller.text}`);
+    getServer().sendMessage(busText(ADD_MESSAGE, '0', this.controller.text));
   }
 
   // ---- copy menu ----

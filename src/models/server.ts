@@ -1,7 +1,5 @@
-import { wholeOf } from '../utilities/json_values';
-
 /**
- * The in-app event bus: a broadcast stream of texts ("kind|field|field").
+ * The in-app event bus: a broadcast stream of texts ("kind|field|field"; `bus_texts.ts` builds and reads them).
  * Delivery happens on a later step, in posting order, to the listeners present at posting.
  */
 export type BusListener = (text: string) => void;
@@ -57,14 +55,4 @@ let instance: Server | null = null;
 export function getServer(): Server {
   instance ??= new Server();
   return instance;
-}
-
-/** Fields of a bus text by position (field 0 is the kind). */
-export function busFields(text: string): string[] {
-  return text.split('|');
-}
-
-/** Field `index` read strictly as a whole number; null when missing or not one. */
-export function wholeField(text: string, index: number): number | null {
-  return wholeOf(busFields(text)[index]);
 }

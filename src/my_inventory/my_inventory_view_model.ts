@@ -1,5 +1,6 @@
 import { action, flow, flowResult, observable, observableRef } from 'mobx';
 import { getServer } from '../models/server';
+import { mentions, NEW_DEALER_BID } from '../models/bus_texts';
 import type { InventoryModel } from '../models/inventory_model';
 import type { MakeModel } from '../models/make_model';
 import { makesList } from '../globals/makes';
@@ -89,7 +90,7 @@ export class _MyInventoryViewModelBase {
   handleNewBids(): void {
     this.newBids.hold(() =>
       getServer().messages.listen((text) => {
-        if (text.includes('new-dealer-bid')) detach(flowResult(this.getInventoryList(false)), 'my inventory reload');
+        if (mentions(text, NEW_DEALER_BID)) detach(flowResult(this.getInventoryList(false)), 'my inventory reload');
       }),
     );
   }

@@ -1,6 +1,7 @@
 import { action, flow, flowResult, observable, observableRef, observableShallow, type IObservableArray } from 'mobx';
 import { CarCondition } from '../models/car_condition';
 import { getServer } from '../models/server';
+import { mentions, NEW_DEALER_BID } from '../models/bus_texts';
 import { DrivantaDealerService, type Reply } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
@@ -119,7 +120,7 @@ export class _MyInventoryDetailsViewModelBase extends carHalf() {
     if (this.isClosed) return;
     this.newBids.hold(() =>
       getServer().messages.listen((text) => {
-        if (!text.includes('new-dealer-bid')) return;
+        if (!mentions(text, NEW_DEALER_BID)) return;
         if (!auctionCode) {
           detach(flowResult(this.getInventoryDetails(inventoryCode, false)), 'own car reload');
           return;

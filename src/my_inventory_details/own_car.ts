@@ -5,13 +5,12 @@ import type { InventoryModel } from '../models/inventory_model';
 import { showAlertDialog } from '../feedback/alert_dialog_widget';
 import { hideLoading, showLoading } from '../feedback/loading';
 import { showBar } from '../feedback/snack';
-import type { BidsViewModel } from '../bids/bids_view_model';
-import type { ConditionReportViewModel } from '../condition_report/condition_report_view_model';
 import type { MyInventoryViewModel } from '../my_inventory/my_inventory_view_model';
 import { detach, orNull } from '../utilities/detached';
 import { changeInPlace } from '../utilities/in_place';
 import { isRow, textOf } from '../utilities/json_values';
-import { setCell } from '../utilities/store_pattern';
+import type { OneAtATime } from '../utilities/one_at_a_time';
+import { setCell, type StoreFlow } from '../utilities/store_pattern';
 import type { MyInventoryDetailsViewModel } from './my_inventory_details_view_model';
 
 /** What the own grid hands the car screen: its store and its record of the car, changed in place. */
@@ -109,8 +108,22 @@ export async function changeAuctionStatus(stores: OwnCarStores): Promise<void> {
   showBar(ACCEPTED);
 }
 
+// What the flows need of the bids list's and the condition report's stores: those screens open
+// from this one and import these flows, so the flows name only what they use of them.
+
+/** The bids list's store, as the acceptance uses it. */
+export interface BidsAcceptance {
+  readonly sending: OneAtATime;
+  acceptBid(bidId: string, index: number): StoreFlow<boolean>;
+}
+
+/** The condition report's store, as its update uses it. */
+export interface ReportUpdate {
+  changeConditionReport(inventoryCode: string): StoreFlow<boolean>;
+}
+
 /** Accepts the bid and marks the car sold; nothing while an acceptance is under way. */
-export function acceptBidFlow(bid: BidsModel, index: number, viewModel: BidsViewModel, stores: OwnCarStores): Promise<void> {
+export function acceptBidFlow(bid: BidsModel, index: number, viewModel: BidsAcceptance, stores: OwnCarStores): Promise<void> {
   return viewModel.sending.runAsync(undefined, async () => {
     showLoading();
     try {
@@ -122,7 +135,7 @@ export function acceptBidFlow(bid: BidsModel, index: number, viewModel: BidsView
 }
 
 /** Asks, then accepts; a tap while an acceptance is under way asks nothing. */
-export function acceptFlow(bid: BidsModel, index: number, viewModel: BidsViewModel, stores: OwnCarStores): void {
+export function acceptFlow(bid: BidsModel, index: number, viewModel: BidsAcceptance, stores: OwnCarStores): void {
   if (viewModel.sending.busy) return;
   showAlertDialog(ACCEPT_QUESTION, () => detach(acceptBidFlow(bid, index, viewModel, stores), 'accept bid'));
 }
@@ -134,7 +147,7 @@ export const REPORT_UPDATED = 'Condition report updated successfully';
  * (with its spinner, not awaited) and the update is told.
  */
 export async function updateConditionReport(
-  store: ConditionReportViewModel,
+  store: ReportUpdate,
   inventoryCode: string,
   detailsViewModel: MyInventoryDetailsViewModel | undefined,
 ): Promise<void> {

@@ -10,7 +10,7 @@ import { detach } from '../utilities/detached';
 import { wholeOf } from '../utilities/json_values';
 import { MessagesWidget } from '../negotiations_messages/widgets/messages_widget';
 import { SendBox } from '../negotiations_messages/widgets/send_box';
-import { QuickRepliesAction } from '../dealer_messages/quick_replies_sheet';
+import { QuickRepliesAction } from '../negotiations_messages/widgets/quick_replies_sheet';
 import { MyInventoryMessagesViewModel } from './my_inventory_messages_view_model';
 
 const Body = observer(function Body({ store, send }: { store: MyInventoryMessagesViewModel; send: (text: string) => void }) {

@@ -1,13 +1,13 @@
 import { action, flow, flowResult, observable, observableRef } from 'mobx';
 import type { MessagesModel } from '../models/messages_model';
 import { getServer } from '../models/server';
+import { ADD_MESSAGE, busText, dealerPayloadRoom, mentions, NEW_MESSAGE_DEALER } from '../models/bus_texts';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
 import { echoMessage, withNotSent } from '../negotiations_messages/widgets/chat_echo';
-import { dealerMessageFields, dealerPayloadRoom } from '../negotiations_messages/widgets/dealer_chat';
-import { DealerChatCells, sendShown } from '../dealer_messages/dealer_messages_view_model';
+import { DealerChatCells, dealerMessageFields, sendShown } from '../negotiations_messages/widgets/dealer_chat';
 
 /** The seller's chat in one room about an own car. */
 export class _MyInventoryMessagesViewModelBase extends DealerChatCells {
@@ -27,7 +27,7 @@ export class _MyInventoryMessagesViewModelBase extends DealerChatCells {
     const shown = this.insertNewMessage(message);
     log(fields);
     const taken = yield* sendShown(this, shown, fields);
-    if (taken) getServer().sendMessage(`add-message|${roomId}}${message}`);
+    if (taken) getServer().sendMessage(busText(ADD_MESSAGE, `${roomId}}${message}`));
   }
 
   insertNewMessage(message: string): MessagesModel {
@@ -44,7 +44,7 @@ export class _MyInventoryMessagesViewModelBase extends DealerChatCells {
   handleNewMessages(roomId: number): void {
     this.newMessages.hold(() =>
       getServer().messages.listen((text) => {
-        if (!text.includes('new-message-dealer') || dealerPayloadRoom(text) !== roomId) return;
+        if (!mentions(text, NEW_MESSAGE_DEALER) || dealerPayloadRoom(text) !== roomId) return;
         detach(flowResult(this.getInventoryMessages(String(roomId), false)), 'room chat reload');
       }),
     );

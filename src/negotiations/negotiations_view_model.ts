@@ -1,6 +1,7 @@
 import { action, flow, observable, observableRef } from 'mobx';
 import type { NegotiationModel } from '../models/negotiation_model';
-import { getServer, wholeField } from '../models/server';
+import { getServer } from '../models/server';
+import { mentions, negotiationRoomId, NEW_NEGOTIATION_MESSAGE } from '../models/bus_texts';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { showBar, showError } from '../feedback/snack';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
@@ -72,8 +73,8 @@ export class _NegotiationsViewModelBase {
   }
 
   protected markNewMessage(text: string): void {
-    if (!text.includes('new-negotiation-message')) return;
-    const roomId = wholeField(text, 1);
+    if (!mentions(text, NEW_NEGOTIATION_MESSAGE)) return;
+    const roomId = negotiationRoomId(text);
     if (roomId === null) return;
     let marked = false;
     for (const negotiation of this.filteredNegotiationList) {

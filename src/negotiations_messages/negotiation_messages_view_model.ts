@@ -1,7 +1,8 @@
 import { action, flow, flowResult, observable, observableRef, observableStruct } from 'mobx';
 import type { MessagesModel } from '../models/messages_model';
 import type { NegotiationModel } from '../models/negotiation_model';
-import { busFields, getServer, wholeField } from '../models/server';
+import { getServer } from '../models/server';
+import { ADD_MESSAGE, busText, consumerMessage, mentions, negotiationRoomId, NEW_NEGOTIATION_MESSAGE, NEW_OFFER, offerCode } from '../models/bus_texts';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
@@ -127,7 +128,8 @@ export class _NegotiationMessagesViewModelBase {
       this.markNotSent(shown);
       throw error;
     }
-    if (reply?.success === 1) getServer().sendMessage(`add-message|${roomId}${text}`);
+    // The room id runs straight into the text: the hub reads no field of it.
+    if (reply?.success === 1) getServer().sendMessage(busText(ADD_MESSAGE, `${roomId}${text}`));
     else this.markNotSent(shown);
   }
 
@@ -232,18 +234,15 @@ export class _NegotiationMessagesViewModelBase {
 
   protected takeMessage(text: string, roomId: number): void {
     log(text);
-    if (!text.includes('new-negotiation-message') || wholeField(text, 1) !== roomId) return;
-    const fields = busFields(text);
-    if (fields.length < 5) return;
-    // The text is the last field: a "|" inside it belongs to it.
-    this.insertNewMessage(fields.slice(4).join('|'), 0);
+    if (!mentions(text, NEW_NEGOTIATION_MESSAGE) || negotiationRoomId(text) !== roomId) return;
+    const message = consumerMessage(text);
+    if (message !== null) this.insertNewMessage(message, 0);
   }
 
   protected takeOffer(text: string): void {
-    if (!text.includes('new-offer')) return;
+    if (!mentions(text, NEW_OFFER)) return;
     const code = this.currentNegotiation?.code;
-    const fields = busFields(text);
-    if (code === undefined || fields.length < 2 || fields[1] !== code) return;
+    if (code === undefined || offerCode(text) !== code) return;
     detach(flowResult(this.getNegotiationDetails(code, false)), 'getNegotiationDetails');
     this.hasNewOffer = true;
   }

@@ -10,9 +10,9 @@ import { setCell } from '../utilities/store_pattern';
 import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
 import { CenteredText } from '../widgets/centered_text';
 import { CustomCircular } from '../widgets/custom_circular';
+import { SideDrawer } from '../widgets/side_drawer';
 import { MessagesWidget } from './widgets/messages_widget';
 import { CalculationWidget } from './calculation_widget';
-import { EndDrawer } from './end_drawer';
 import { NegotiationMessagesViewModel } from './negotiation_messages_view_model';
 import { SendMessageWidget } from './send_message_widget';
 import { TradeCarDetailsWidgets } from './trade_car_details_widgets';
@@ -51,9 +51,9 @@ const Drawer = observer(function Drawer({
   if (!negotiation) return null;
   const width = screen.width * 0.8;
   return (
-    <EndDrawer open={open} width={width} onClose={onClose}>
+    <SideDrawer open={open} side="end" width={width} onClose={onClose} barrierLabel="Close car details" shadow slide={false} testID="end-drawer">
       <TradeCarDetailsWidgets negotiation={negotiation} tradePhotos={store.tradePhotos} width={width} onClose={onClose} />
-    </EndDrawer>
+    </SideDrawer>
   );
 });
 

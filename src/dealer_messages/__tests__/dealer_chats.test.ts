@@ -4,7 +4,7 @@
  */
 import { flowResult } from 'mobx';
 import { getServer } from '../../models/server';
-import { dealerPayloadRoom } from '../../negotiations_messages/widgets/dealer_chat';
+import { dealerPayloadRoom } from '../../models/bus_texts';
 import { MyInventoryMessagesViewModel } from '../../my_inventory_messages/my_inventory_messages_view_model';
 import { MyInventoryRoomsViewModel } from '../../my_inventory_rooms/my_inventory_rooms_view_model';
 import { lastBidText } from '../../my_inventory_rooms/widgets/inventory_room_item';

@@ -1,59 +1,11 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { session } from '../../globals/session';
 import { brand, fontFamily } from '../../theme/theme';
 
 const headerPicture: number = require('../../../assets/images/bg2.jpg');
-
-export const DRAWER_WIDTH = 304;
-
-/** A panel that slides in from one side over a dimmed page; a tap on the dim closes it. */
-export function SideDrawer({
-  open,
-  side,
-  onClose,
-  width = DRAWER_WIDTH,
-  children,
-  testID,
-}: {
-  open: boolean;
-  side: 'start' | 'end';
-  onClose: () => void;
-  width?: number;
-  children: React.ReactNode;
-  testID?: string;
-}) {
-  const shown = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!open) {
-      shown.setValue(0);
-      return;
-    }
-    const animation = Animated.timing(shown, { toValue: 1, duration: 180, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [open, shown]);
-  if (!open) return null;
-  const offset = shown.interpolate({
-    inputRange: [0, 1],
-    outputRange: [side === 'start' ? -width : width, 0],
-  });
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close menu" />
-      </Animated.View>
-      <Animated.View
-        style={[styles.panel, side === 'start' ? styles.start : styles.end, { width, transform: [{ translateX: offset }] }]}
-        testID={testID}
-      >
-        {children}
-      </Animated.View>
-    </View>
-  );
-}
 
 function DrawerItem({
   icon,
@@ -110,10 +62,6 @@ export function HubDrawerContent({
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  start: { left: 0 },
-  end: { right: 0 },
   content: { flex: 1 },
   header: { height: 200, backgroundColor: '#000000', justifyContent: 'flex-end', overflow: 'hidden' },
   darken: { backgroundColor: 'rgba(0,0,0,0.5)' },

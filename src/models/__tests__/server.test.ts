@@ -1,4 +1,5 @@
-import { Server, busFields, wholeField } from '../server';
+import { busFields, wholeField } from '../bus_texts';
+import { Server } from '../server';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

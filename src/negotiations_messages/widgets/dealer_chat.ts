@@ -1,5 +1,6 @@
-import { busFields } from '../../models/server';
-import { wholeOf } from '../../utilities/json_values';
+import type { MessagesModel } from '../../models/messages_model';
+import { DrivantaDealerService } from '../../network/drivanta_dealer_service';
+import { HeldSubscription, wait, type StoreFlow } from '../../utilities/store_pattern';
 
 /** The quick replies of both dealer-to-dealer chats, in the order the sheet lists them. */
 export const QUICK_REPLIES: readonly string[] = [
@@ -10,25 +11,6 @@ export const QUICK_REPLIES: readonly string[] = [
   'Do you have the title for it?',
 ];
 
-/**
- * A dealer-to-dealer live text, "kind|room|message|room|inventory code". The message may itself
- * hold "|", so the room and the code are read from the end and the message is all between.
- * Null for a text with fewer than five fields.
- */
-export function dealerPayload(text: string): { message: string; roomId: number | null; inventoryCode: string } | null {
-  const fields = busFields(text);
-  if (fields.length < 5) return null;
-  const end = fields.length;
-  return { message: fields.slice(2, end - 2).join('|'), roomId: wholeOf(fields[end - 2]), inventoryCode: fields[end - 1] };
-}
-
-/** The room a "new-message-dealer" text names: the fourth field of a short text, else the room before the code. */
-export function dealerPayloadRoom(text: string): number | null {
-  const fields = busFields(text);
-  if (fields.length < 4) return null;
-  return fields.length === 4 ? wholeOf(fields[3]) : (dealerPayload(text)?.roomId ?? null);
-}
-
 /** The form of a dealer-to-dealer message, in the order the service reads it; no `car_id` without a car id. */
 export function dealerMessageFields(carId: string | null, roomId: string, message: string, inventoryCode: string): Record<string, string> {
   return {
@@ -37,4 +19,39 @@ export function dealerMessageFields(carId: string | null, roomId: string, messag
     message,
     inventory_code: inventoryCode,
   };
+}
+
+/**
+ * Sends a dealer-to-dealer message already shown as `shown`; a message the service refused or
+ * that failed stays, marked as not sent. True when the service took it.
+ */
+export function* sendShown(
+  store: { messages: MessagesModel[]; markNotSent(message: MessagesModel): void },
+  shown: MessagesModel,
+  fields: Record<string, string>,
+): StoreFlow<boolean> {
+  let reply: Awaited<ReturnType<DrivantaDealerService['sendInventoryMessage']>>;
+  try {
+    reply = yield* wait(DrivantaDealerService.instance().sendInventoryMessage(fields));
+  } catch (error) {
+    store.markNotSent(shown);
+    throw error;
+  }
+  if (reply?.success === 1) return true;
+  store.markNotSent(shown);
+  return false;
+}
+
+/**
+ * The cells both dealer-to-dealer chats hold, declared once. Each chat's store annotates them
+ * itself and keeps its own operations, so every action carries its own store's name (an action
+ * on a shared prototype would carry the name of whichever store was made first).
+ */
+export class DealerChatCells {
+  /** Newest first. */
+  messages: MessagesModel[] = [];
+  isLoading = false;
+  readonly quickReplies = QUICK_REPLIES;
+
+  protected readonly newMessages = new HeldSubscription();
 }

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { push, removeRoute, type ScreenProps, type StockMessagesCallbacks } from '../navigation/navigation';
-import { handOff, useHandoff, type Handoff } from '../navigation/route_handoff';
-import { BottomSheet } from '../widgets/bottom_sheet';
-import { AppBarIcon } from '../widgets/appbar_widget';
-import { blueTitleStyle } from '../utilities/style_utilities';
-import { QUICK_REPLIES } from '../negotiations_messages/widgets/dealer_chat';
+import { push, removeRoute, type ScreenProps, type StockMessagesCallbacks } from '../../navigation/navigation';
+import { handOff, useHandoff, type Handoff } from '../../navigation/route_handoff';
+import { BottomSheet } from '../../widgets/bottom_sheet';
+import { AppBarIcon } from '../../widgets/appbar_widget';
+import { blueTitleStyle } from '../../utilities/style_utilities';
+import { QUICK_REPLIES } from './dealer_chat';
 
 /** The app bar's copy icon of both dealer chats: it opens the quick replies, a tap on one sends it. */
 export function QuickRepliesAction({ onSend }: { onSend: (text: string) => void }) {
