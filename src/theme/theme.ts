@@ -1,13 +1,14 @@
 import { DefaultTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { DefaultTheme as NavigationDefault, type Theme as NavigationTheme } from '@react-navigation/native';
 import { colorMap } from './color_map';
+import { colors } from './colors';
 import { font } from './fonts';
 
-/** The brand colour 0xFF0076AC. */
-export const brand = '#0076AC';
-export const white = '#FFFFFF';
-export const grey = '#9E9E9E';
-export const redAccent = '#FF5252';
+// The theme's own names for the colours it is built of (colors.ts names every role).
+export const brand = colors.brand;
+export const white = colors.white;
+export const grey = colors.inactive;
+export const redAccent = colors.redAccent;
 
 export const fontFamily = 'Montserrat';
 
