@@ -6,6 +6,7 @@ import { ExtendedFab } from '../widgets/extended_fab';
 import { FormList } from '../widgets/form_list';
 import { detach } from '../utilities/detached';
 import { PasswordState } from './password_state';
+import { colors } from '../theme/colors';
 
 /** The password change. */
 export function PasswordPage({ route }: ScreenProps<'/password'>) {
@@ -58,6 +59,6 @@ export function PasswordPage({ route }: ScreenProps<'/password'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { padding: 30 },
 });

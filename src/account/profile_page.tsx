@@ -11,6 +11,7 @@ import { bind, focusOf } from '../utilities/form_fields';
 import { kinds } from '../widgets/field_kinds';
 import type { ProfileFields } from '../globals/profile_fields';
 import { ProfileState } from './profile_state';
+import { colors } from '../theme/colors';
 
 /** The ten fields; the action keys and focus moves are the profile's own. */
 function profileRows(f: ProfileFields): FormRow[] {
@@ -66,6 +67,6 @@ export const ProfilePage = observer(function ProfilePage({ route }: ScreenProps<
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { padding: 30 },
 });

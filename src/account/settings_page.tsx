@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { SwitchRow } from '../widgets/switch_row';
 import { brand, fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { font } from '../theme/fonts';
 import { settings } from '../settings';
 import { detach } from '../utilities/detached';
@@ -49,11 +50,11 @@ export const SettingsPage = observer(function SettingsPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { padding: 30 },
   heading: { color: brand, fontSize: 15, ...font('700') },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
-  body: { fontFamily, fontSize: 14, color: '#000000' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+  body: { fontFamily, fontSize: 14, color: colors.black },
 });

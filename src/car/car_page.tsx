@@ -4,11 +4,12 @@ import type { ScreenProps } from '../navigation/navigation';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
 import { brand, fontFamily, redAccent } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { detach } from '../utilities/detached';
 import { CarState } from './car_state';
-import { carColors, floatingButtonsOf, lastBidText, photoAddresses } from './car_values';
+import { floatingButtonsOf, lastBidText, photoAddresses } from './car_values';
 import { PhotoStrip } from './widgets/photo_strip';
 import { AskingPrice, HistoryCard, IdentityCard, NotesRow, PriceCard, SpecCard } from './widgets/car_cards';
 import { CarFloatingButtons, FLOATING_GAP } from './widgets/floating_buttons';
@@ -48,7 +49,7 @@ export const CarPage = observer(function CarPage({ route }: ScreenProps<'CarPage
       accessibilityState={{ selected: values.saved }}
       testID="car-save"
     >
-      <Image source={saveIcon} style={[styles.saveIcon, { tintColor: values.saved ? redAccent : '#FFFFFF' }]} />
+      <Image source={saveIcon} style={[styles.saveIcon, { tintColor: values.saved ? redAccent : colors.white }]} />
     </Pressable>
   );
 
@@ -105,14 +106,14 @@ export const CarPage = observer(function CarPage({ route }: ScreenProps<'CarPage
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   saveButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   saveIcon: { width: 22, height: 22 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkHairline },
   statusRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   countdown: { flex: 1, fontSize: 16, ...font('600') },
-  bidCount: { color: carColors.grey, fontFamily, fontSize: 14, marginHorizontal: 10 },
+  bidCount: { color: colors.muted, fontFamily, fontSize: 14, marginHorizontal: 10 },
   lastBidBox: { borderWidth: 1.5, borderColor: brand, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  lastBid: { color: '#000000', fontSize: 22, ...font('700') },
+  lastBid: { color: colors.black, fontSize: 22, ...font('700') },
 });

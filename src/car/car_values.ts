@@ -1,22 +1,22 @@
 import type { AuctionRow } from '../models/auction_row';
 import { pictureUrl } from '../utilities/picture_url';
 import { settings } from '../settings';
-import { brand } from '../theme/theme';
 import { formatCount } from '../utilities/extension';
 import { numberOf, plainTextOf, rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
 import { conditionColor } from '../utilities/condition';
 import { spanParts } from '../utilities/countdown';
+import { colors } from '../theme/colors';
 
-/** Colours of the car screen beyond the theme's. */
+/** The car screen's colours under the names its values and tests use. */
 export const carColors = {
-  brand,
-  grey: '#9E9E9E',
-  orange: '#FF9800',
-  green: '#4CAF50',
-  red: '#F44336',
-  asking: '#38BA25',
-  valueRed: '#FF5252',
-  confirm: '#4CAF50',
+  brand: colors.brand,
+  grey: colors.inactive,
+  orange: colors.countdownUrgent,
+  green: colors.noIssues,
+  red: colors.issues,
+  asking: colors.askingBox,
+  valueRed: colors.valueRed,
+  confirm: colors.confirm,
 } as const;
 
 export const NOT_PROVIDED = '(not provided)';

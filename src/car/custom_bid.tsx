@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { removeRoute, type ScreenProps } from '../navigation/navigation';
 import { useHandoff } from '../navigation/route_handoff';
 import { brand, fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { CustomTextField } from '../widgets/text_field';
 import { limitAmountDigits } from '../utilities/extension';
 import { dialogState } from '../feedback/dialogs';
@@ -70,7 +71,7 @@ export function CustomBid({ route }: ScreenProps<'CustomBid'>) {
             accessibilityRole="button"
             testID="custom-bid-place"
           >
-            <MaterialIcons name="attach-money" size={20} color="#FFFFFF" />
+            <MaterialIcons name="attach-money" size={20} color={colors.white} />
             <Text style={styles.placeText}>Place Bid</Text>
           </Pressable>
         </View>
@@ -80,12 +81,12 @@ export function CustomBid({ route }: ScreenProps<'CustomBid'>) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  barrier: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
   fill: { flex: 1 },
-  panel: { backgroundColor: '#FFFFFF', padding: 20, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  panel: { backgroundColor: colors.white, padding: 20, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 15 },
   cancel: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: '#000000', fontFamily, fontSize: 15 },
+  cancelText: { color: colors.black, fontFamily, fontSize: 15 },
   place: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginLeft: 10,
   },
-  placeText: { color: '#FFFFFF', fontSize: 15, ...font('600'), marginLeft: 6 },
+  placeText: { color: colors.white, fontSize: 15, ...font('600'), marginLeft: 6 },
 });

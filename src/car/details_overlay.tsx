@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { removeRoute, type ScreenProps } from '../navigation/navigation';
 import { brand, fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { OverlayCard } from '../feedback/overlay_card';
 import { font } from '../theme/fonts';
 
@@ -22,7 +23,7 @@ export function DetailsOverlay({ route }: ScreenProps<'DetailsOverlay'>) {
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Close" style={styles.close} testID="details-close">
-          <MaterialIcons name="close" size={24} color="#000000" />
+          <MaterialIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
       <ScrollView style={styles.scroll}>
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: brand, fontSize: 18, ...font('700') },
   close: { padding: 4 },
   scroll: { flexGrow: 0 },
-  body: { color: '#000000', fontFamily, fontSize: 15 },
+  body: { color: colors.black, fontFamily, fontSize: 15 },
 });

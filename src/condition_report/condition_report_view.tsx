@@ -15,6 +15,7 @@ import { detach } from '../utilities/detached';
 import { setCell } from '../utilities/store_pattern';
 import { TextController } from '../utilities/text_controller';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { ConditionReportViewModel } from './condition_report_view_model';
 import { notesQuestion } from './questions';
 import { KeyNumberWidget } from './widgets/key_number_widget';
@@ -52,7 +53,7 @@ const Body = observer(function Body({
         <KeyNumberWidget store={store} keysController={keysController} />
         <CustomTextField
           label={notesQuestion.label}
-          labelColor="#757575"
+          labelColor={colors.label}
           controller={notesController}
           maxLines={4}
           enabled={store.isEnabled && isOwnCar}

@@ -1,4 +1,5 @@
 import { dialogState } from './dialogs';
+import { colors } from '../theme/colors';
 
 /**
  * The confirmation dialog titled "Drivanta": "CANCEL" closes it; the confirm button (default "OK")
@@ -9,8 +10,8 @@ export function showAlertDialog(message: string, onConfirm: () => void, options:
     title: 'Drivanta',
     message,
     buttons: [
-      { label: 'CANCEL', color: '#9E9E9E' },
-      { label: options.confirmText ?? 'OK', color: '#0076AC', onPress: onConfirm },
+      { label: 'CANCEL', color: colors.inactive },
+      { label: options.confirmText ?? 'OK', color: colors.brand, onPress: onConfirm },
     ],
   });
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { colors } from '../theme/colors';
 
 export interface DialogButton {
   label: string;
@@ -42,5 +43,5 @@ export const dialogState = new DialogState();
 
 /** A modal dialog with the text and one "CLOSE" button. Completes at once. */
 export async function showErrorDialog(text: string): Promise<void> {
-  dialogState.show({ message: text, buttons: [{ label: 'CLOSE', color: '#0076AC' }] });
+  dialogState.show({ message: text, buttons: [{ label: 'CLOSE', color: colors.brand }] });
 }

@@ -3,9 +3,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { snackState, RED_ACCENT } from './snack';
+import { snackState } from './snack';
 import { dialogState, type DialogSpec } from './dialogs';
 import { loadingState } from './loading';
+import { colors } from '../theme/colors';
 
 /** Draws the app's snack bars, dialogs, loading overlay and its toast above every route. */
 export const FeedbackHost = observer(function FeedbackHost() {
@@ -30,7 +31,7 @@ const SnackBar = observer(function SnackBar() {
         onDismiss={() => undefined}
         // Our own queue ends each snack bar; the bar itself never times out.
         duration={Number.POSITIVE_INFINITY}
-        style={snack?.error ? { backgroundColor: RED_ACCENT } : undefined}
+        style={snack?.error ? { backgroundColor: colors.redAccent } : undefined}
         wrapperStyle={styles.snackWrapper}
       >
         <Text testID="snack-bar" style={styles.snackText}>
@@ -81,7 +82,7 @@ const LoadingOverlay = observer(function LoadingOverlay() {
   return (
     <View style={styles.blocker} testID="loading-overlay">
       <View style={styles.loadingBox}>
-        <ActivityIndicator size={45} color="#FFFFFF" />
+        <ActivityIndicator size={45} color={colors.white} />
         <Text style={styles.loadingText}>{loadingState.status}</Text>
       </View>
     </View>
@@ -95,7 +96,7 @@ const Toast = observer(function Toast() {
   return (
     <View style={styles.toastLayer} pointerEvents="none">
       <View style={styles.loadingBox} testID="loading-toast">
-        <MaterialCommunityIcons name={icon} size={40} color="#FFFFFF" />
+        <MaterialCommunityIcons name={icon} size={40} color={colors.white} />
         <Text style={styles.loadingText}>{toast.text}</Text>
       </View>
     </View>
@@ -105,14 +106,14 @@ const Toast = observer(function Toast() {
 const styles = StyleSheet.create({
   snackLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 },
   snackWrapper: { position: 'relative' },
-  snackText: { color: '#FFFFFF', fontFamily: 'Montserrat' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 15 },
+  snackText: { color: colors.white, fontFamily: 'Montserrat' },
+  dialog: { backgroundColor: colors.white, borderRadius: 15 },
   dialogTitle: { textAlign: 'left', fontFamily: 'Montserrat' },
   dialogScroll: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   dialogContent: { paddingHorizontal: 24, paddingVertical: 8 },
   dialogText: { textAlign: 'left', fontSize: 15, fontFamily: 'Montserrat' },
   blocker: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center', zIndex: 900 },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 950 },
-  loadingBox: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 12, padding: 20, alignItems: 'center', minWidth: 120 },
-  loadingText: { color: '#FFFFFF', marginTop: 10, fontFamily: 'Montserrat' },
+  loadingBox: { backgroundColor: colors.loadingBox, borderRadius: 12, padding: 20, alignItems: 'center', minWidth: 120 },
+  loadingText: { color: colors.white, marginTop: 10, fontFamily: 'Montserrat' },
 });

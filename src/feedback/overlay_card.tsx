@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors, scrimOf } from '../theme/colors';
 
 export interface OverlayCardProps {
   /** How dark the page below turns (black at this opacity). */
@@ -39,7 +40,7 @@ export function OverlayCard({
     </View>
   );
   return (
-    <View style={[styles.barrier, { backgroundColor: `rgba(0,0,0,${dim})` }]} testID={testID}>
+    <View style={[styles.barrier, { backgroundColor: scrimOf(dim) }]} testID={testID}>
       {onBarrierPress ? (
         <Pressable style={StyleSheet.absoluteFill} onPress={onBarrierPress} accessibilityLabel={barrierLabel} testID={barrierTestID} />
       ) : null}
@@ -53,5 +54,5 @@ export function OverlayCard({
 const styles = StyleSheet.create({
   barrier: { flex: 1 },
   placement: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
 });

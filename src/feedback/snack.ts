@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 export const SNACK_MS = 2000;
-export const RED_ACCENT = '#FF5252';
 
 export interface Snack {
   id: number;

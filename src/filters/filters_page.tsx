@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { removeRoute, type ScreenProps } from '../navigation/navigation';
 import { brand, fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { getPreferences } from '../platform/preferences';
 import { detach } from '../utilities/detached';
@@ -138,7 +139,7 @@ export function FiltersPage({ route }: ScreenProps<'/filters'>) {
         />
       </ScrollView>
       <Pressable onPress={update} style={styles.update} accessibilityRole="button" testID="filters-update">
-        <MaterialIcons name="check" size={22} color="#FFFFFF" />
+        <MaterialIcons name="check" size={22} color={colors.white} />
         <Text style={styles.updateText}>UPDATE</Text>
       </Pressable>
       <Portal>
@@ -168,15 +169,15 @@ export function FiltersPage({ route }: ScreenProps<'/filters'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   column: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 80 },
-  heading: { fontSize: 16, ...font('500'), color: '#000000' },
+  heading: { fontSize: 16, ...font('500'), color: colors.black },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rangeLabel: { fontFamily, fontSize: 14, color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)', marginVertical: 16 },
+  rangeLabel: { fontFamily, fontSize: 14, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkHairline, marginVertical: 16 },
   reset: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
-  resetText: { color: '#FFFFFF', fontSize: 15, ...font('500') },
+  resetText: { color: colors.white, fontSize: 15, ...font('500') },
   update: {
     position: 'absolute',
     right: 16,
@@ -186,11 +187,11 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     paddingHorizontal: 20,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
-  updateText: { color: '#FFFFFF', fontSize: 15, ...font('600'), marginLeft: 8 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, maxHeight: '80%' },
+  updateText: { color: colors.white, fontSize: 15, ...font('600'), marginLeft: 8 },
+  dialog: { backgroundColor: colors.white, borderRadius: 15, maxHeight: '80%' },
   dialogScroll: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   dialogContent: { paddingHorizontal: 24, paddingVertical: 8 },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { makes, type MakeRow } from '../globals/makes';
 import { fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { CheckBox } from '../widgets/check_box';
 
 export interface MakesOverlayProps {
@@ -29,7 +30,7 @@ function getContent(rows: readonly MakeRow[], make: string, onPick: (name: strin
         accessibilityState={{ checked }}
         testID={`make-${row.name}`}
       >
-        <CheckBox checked={checked} uncheckedColor="rgba(0,0,0,0.26)" />
+        <CheckBox checked={checked} uncheckedColor={colors.makeCheckOff} />
         <Text style={styles.name}>{row.name}</Text>
       </Pressable>
     );
@@ -38,5 +39,5 @@ function getContent(rows: readonly MakeRow[], make: string, onPick: (name: strin
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  name: { marginLeft: 12, fontFamily, fontSize: 15, color: '#000000' },
+  name: { marginLeft: 12, fontFamily, fontSize: 15, color: colors.black },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pop, type ScreenProps } from '../navigation/navigation';
 import { useHandoff } from '../navigation/route_handoff';
 import { fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { OverlayCard } from '../feedback/overlay_card';
 import { font } from '../theme/fonts';
 
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
   placement: { alignItems: 'center' },
   card: { width: 200, overflow: 'hidden', alignItems: 'stretch' },
   button: { paddingVertical: 15, alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
-  cancel: { backgroundColor: 'rgba(0,0,0,0.12)' },
-  bold: { fontSize: 15, ...font('700'), color: '#000000' },
-  plain: { fontFamily, fontSize: 15, color: '#000000' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+  cancel: { backgroundColor: colors.lightButton },
+  bold: { fontSize: 15, ...font('700'), color: colors.black },
+  plain: { fontFamily, fontSize: 15, color: colors.black },
 });

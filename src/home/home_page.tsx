@@ -24,6 +24,7 @@ import { MyInventoryFilter } from '../my_inventory/my_inventory_filter';
 import { DealerInventoryFilter } from '../dealer_inventory/dealer_inventory_filter';
 import { LeadsView } from '../leads/leads_view';
 import { NegotiationsView } from '../negotiations/negotiations_view';
+import { colors } from '../theme/colors';
 
 /** The sign-in pager in place of the hub; when a page lies over the hub, nothing of the session stays. */
 function showSignIn(hubKey: string): void {
@@ -148,6 +149,6 @@ export const HomePage = observer(function HomePage({ route }: ScreenProps<'/home
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
 });

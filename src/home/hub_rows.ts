@@ -2,6 +2,7 @@ import type { AuctionRow } from '../models/auction_row';
 import { formatCount } from '../utilities/extension';
 import { numberOf, type Row } from '../utilities/json_values';
 import { spanParts } from '../utilities/countdown';
+import { colors } from '../theme/colors';
 
 /** Which list a card is drawn for. */
 export enum Tab {
@@ -40,10 +41,10 @@ export function homeFilter(
 }
 
 export const countdownColors = {
-  won: '#4CAF50',
-  ended: '#9E9E9E',
-  plenty: '#0076AC',
-  hurry: '#F44336',
+  won: colors.countdownWon,
+  ended: colors.countdownEnded,
+  plenty: colors.countdownPlenty,
+  hurry: colors.countdownHurry,
 } as const;
 
 export interface Countdown {
@@ -67,9 +68,9 @@ export function countdownOf(statusId: number | null, end: number | null, tab: Ta
 }
 
 export const priceColors = {
-  normal: '#38BA25',
-  winning: '#4CAF50',
-  outbid: '#F44336',
+  normal: colors.price,
+  winning: colors.priceWinning,
+  outbid: colors.priceOutbid,
 } as const;
 
 /** The price text of a card and the colour it shares with the asking price. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { pop, type ScreenProps } from '../navigation/navigation';
 import { brand, fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { OverlayCard } from '../feedback/overlay_card';
 import { font } from '../theme/fonts';
 
@@ -13,7 +14,7 @@ export function UpdateOverlay(_props: ScreenProps<'UpdateOverlay'>) {
       <View style={styles.titleRow}>
         <Text style={styles.title}>New Version Released!</Text>
         <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Close" testID="update-close" style={styles.close}>
-          <MaterialIcons name="close" size={24} color="#000000" />
+          <MaterialIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
       <Text style={styles.text}>The new update to the Drivanta Dealer Platform has been released!</Text>
@@ -32,6 +33,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { flex: 1, color: brand, fontSize: 20, ...font('700') },
   close: { padding: 4 },
-  text: { fontSize: 15, fontFamily, color: '#000000' },
+  text: { fontSize: 15, fontFamily, color: colors.black },
   gap: { height: 20 },
 });

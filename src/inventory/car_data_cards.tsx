@@ -12,6 +12,7 @@ import { settings } from '../settings';
 import { copyVin } from '../widgets/copy_vin';
 import { carPartPictures, DetailTile } from '../widgets/detail_tile';
 import { ImageWidget } from '../widgets/image_widget';
+import { colors } from '../theme/colors';
 
 // The read-only cards of both inventory car screens; each screen puts them into a CardWidget.
 
@@ -62,7 +63,7 @@ export function CarDetailsWidget({ auction }: { auction: Auction }) {
           <Pressable onPress={copy} style={styles.vin} accessibilityRole="button" accessibilityHint="Copies the VIN" testID="car-vin">
             <Text style={[detailsStyle, styles.small]}>{vin}</Text>
             <View style={styles.gap3} />
-            <MaterialIcons name="content-copy" size={16} color="#000000" />
+            <MaterialIcons name="content-copy" size={16} color={colors.black} />
           </Pressable>
         </View>
         <Field title="Mileage:" value={auction.mileage === undefined ? '' : formatCount(auction.mileage)} end testID="car-mileage" />
@@ -145,10 +146,10 @@ const styles = StyleSheet.create({
   end: { flexShrink: 1, alignItems: 'flex-end' },
   right: { textAlign: 'right' },
   small: { fontSize: 13 },
-  black: { color: '#000000' },
+  black: { color: colors.black },
   vin: { flexDirection: 'row', alignItems: 'center' },
   gap3: { width: 3 },
-  divider: { height: 0.5, marginHorizontal: 8, backgroundColor: 'rgba(0,0,0,0.12)' },
+  divider: { height: 0.5, marginHorizontal: 8, backgroundColor: colors.hairline },
   tile: { paddingVertical: 4 },
   tilePicture: { width: 25, height: 25, marginRight: 8 },
   strip: { height: 100 },

@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 
 // The brand colour at 90 % opacity.
-const chipColor = 'rgba(0, 118, 172, 0.9)';
+const chipColor = colors.chip;
 
 /** A chosen make (or dealer) of a filter drawer, with a close icon that takes it out. */
 export function ChipWidget({ name, onDelete }: { name: string; onDelete: () => void }) {
@@ -15,7 +16,7 @@ export function ChipWidget({ name, onDelete }: { name: string; onDelete: () => v
           {name}
         </Text>
         <Pressable onPress={onDelete} accessibilityRole="button" accessibilityLabel={`Remove ${name}`} hitSlop={8} testID={`chip-${name}-delete`}>
-          <MaterialIcons name="close" size={16} color="#FFFFFF" />
+          <MaterialIcons name="close" size={16} color={colors.white} />
         </Pressable>
       </View>
     </View>
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     backgroundColor: chipColor,
   },
-  label: { fontFamily, fontSize: 14, color: '#FFFFFF', marginRight: 8 },
+  label: { fontFamily, fontSize: 14, color: colors.white, marginRight: 8 },
 });

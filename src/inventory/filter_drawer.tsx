@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { observer } from 'mobx-react-lite';
 import { whiteStyle } from '../utilities/style_utilities';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { AppBarIcon, AppBarWidget } from '../widgets/appbar_widget';
 import { DropDownWidget, type DropDownItem } from '../widgets/drop_down_widget';
 import { RoundButton } from '../widgets/round_button';
@@ -72,7 +73,7 @@ export function FilterDrawer(props: FilterDrawerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   column: { padding: 15 },
   reset: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },

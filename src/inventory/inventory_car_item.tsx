@@ -6,6 +6,7 @@ import { formatCount, toFormattedPrice } from '../utilities/extension';
 import { readInPlace } from '../utilities/in_place';
 import { blueTitleStyle, carTitleStyle } from '../utilities/style_utilities';
 import { fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { font } from '../theme/fonts';
 import { CachedImage } from '../widgets/cached_image';
 
@@ -69,11 +70,11 @@ export const InventoryCarItem = observer(function InventoryCarItem({ car: record
 const elevation2 = { boxShadow: '0px 1px 5px rgba(0, 0, 0, 0.22)' } as const;
 
 const styles = StyleSheet.create({
-  card: { flex: 1, padding: 10, borderRadius: 15, backgroundColor: '#FFFFFF', overflow: 'hidden', ...elevation2 },
+  card: { flex: 1, padding: 10, borderRadius: 15, backgroundColor: colors.white, overflow: 'hidden', ...elevation2 },
   cover: { width: '100%', height: 100, borderRadius: 10, marginBottom: 6 },
   dealer: { ...blueTitleStyle, fontSize: 13, ...font('500') },
   gap: { height: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  small: { fontFamily, fontSize: 13, color: '#000000' },
+  small: { fontFamily, fontSize: 13, color: colors.black },
   sold: { position: 'absolute', width: 120, height: 120, bottom: -10, left: '50%', marginLeft: -60 },
 });

@@ -8,6 +8,7 @@ import { CustomCircular } from '../widgets/custom_circular';
 import { CenteredText } from '../widgets/centered_text';
 import { LeadsViewModel } from './leads_view_model';
 import { LeadsItem } from './widgets/leads_item';
+import { colors } from '../theme/colors';
 
 const keyOf = (_lead: LeadsModel, index: number) => String(index);
 
@@ -34,6 +35,6 @@ export const LeadsView = observer(function LeadsView() {
 });
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: 6 },
 });

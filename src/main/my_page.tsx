@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { replace } from '../navigation/navigation';
 import { initSockets } from '../globals/socket';
 import { setupPush } from '../globals/push_setup';
@@ -211,13 +212,13 @@ function BrandHeader() {
 function BackArrow({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityLabel="Back" onPress={onPress} style={styles.backArrow}>
-      <MaterialIcons name="arrow-back" size={28} color="#9E9E9E" />
+      <MaterialIcons name="arrow-back" size={28} color={colors.inactive} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   clip: { overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
   pageContent: { padding: 30, paddingTop: 50 },
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
   outlinedLabel: { color: brand, ...font('600') },
   center: { alignItems: 'center', marginVertical: 40 },
   logo: { width: 250, height: 90 },
-  forDealers: { color: '#000000', fontSize: 20, marginTop: 10, fontFamily: 'Montserrat' },
+  forDealers: { color: colors.black, fontSize: 20, marginTop: 10, fontFamily: 'Montserrat' },
   brandSmall: { color: brand, fontSize: 18 },
   gap: { height: 20 },
   forgot: { alignSelf: 'flex-end', marginVertical: 20 },

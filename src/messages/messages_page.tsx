@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push, type ScreenProps } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
 import { brand, fontFamily, redAccent } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { AppBarWidget } from '../widgets/appbar_widget';
 import { CustomCircular } from '../widgets/custom_circular';
 import { usePullRefresh } from '../widgets/pull_refresh';
@@ -84,7 +85,7 @@ export const MessagesPage = observer(function MessagesPage({ route }: ScreenProp
               onPress={openStockMessages}
               style={styles.action}
             >
-              <MaterialIcons name="content-copy" size={22} color="#FFFFFF" />
+              <MaterialIcons name="content-copy" size={22} color={colors.white} />
             </Pressable>
           }
         />
@@ -211,21 +212,21 @@ const InputRow = observer(function InputRow({ state }: { state: MessagesState })
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { flex: 1 },
   listContent: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, ...font('600'), color: '#000000' },
+  empty: { fontSize: 16, ...font('600'), color: colors.black },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 8,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.border,
   },
   photoButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   box: { flex: 1, marginHorizontal: 6 },
@@ -237,13 +238,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     fontFamily,
     fontSize: 15,
-    color: '#000000',
+    color: colors.black,
     outlineStyle: 'none',
   } as unknown as TextStyle,
   under: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
   error: { flex: 1, fontFamily, fontSize: 12, color: redAccent },
-  counter: { fontFamily, fontSize: 12, color: '#757575' },
-  send: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12 },
+  counter: { fontFamily, fontSize: 12, color: colors.label },
+  send: { backgroundColor: colors.black, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12 },
   sendDisabled: { opacity: 0.5 },
-  sendText: { fontSize: 14, ...font('700'), color: '#FFFFFF' },
+  sendText: { fontSize: 14, ...font('700'), color: colors.white },
 });

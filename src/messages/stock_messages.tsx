@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/navigation';
 import { useHandoff } from '../navigation/route_handoff';
 import { fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { font } from '../theme/fonts';
 
 export const FADE_MS = 500;
@@ -75,12 +76,12 @@ export function StockMessages({ route, navigation }: ScreenProps<'StockMessages'
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)' },
+  barrier: { flex: 1, backgroundColor: colors.stockScrim },
   safe: { flex: 1 },
   stack: { flex: 1, justifyContent: 'flex-end', padding: 16 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 10 },
-  text: { fontFamily, fontSize: 15, color: '#000000' },
+  box: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, marginBottom: 10 },
+  text: { fontFamily, fontSize: 15, color: colors.black },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { backgroundColor: '#000000', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
-  closeText: { fontSize: 15, ...font('600'), color: '#FFFFFF' },
+  close: { backgroundColor: colors.black, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 12 },
+  closeText: { fontSize: 15, ...font('600'), color: colors.white },
 });

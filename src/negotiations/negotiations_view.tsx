@@ -13,6 +13,7 @@ import { CenteredText } from '../widgets/centered_text';
 import { CustomCircular } from '../widgets/custom_circular';
 import type { NegotiationsViewModel } from './negotiations_view_model';
 import { NEGOTIATION_ITEM_HEIGHT, NegotiationItem } from './widgets/negotiation_item';
+import { colors } from '../theme/colors';
 
 const TOP = 6;
 const itemLayout = fixedRows(NEGOTIATION_ITEM_HEIGHT, TOP);
@@ -74,6 +75,6 @@ export const NegotiationsView = observer(function NegotiationsView({ store }: { 
 });
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: TOP },
 });

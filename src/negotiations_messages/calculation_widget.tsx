@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { titleStyle, w600Style } from '../utilities/style_utilities';
 import { RoundButton } from '../widgets/round_button';
 import { isFinanced, moneyText } from './deal_money';
@@ -40,15 +41,15 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingVertical: 10,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
     zIndex: 1,
   },
   figures: { marginRight: 16 },
-  label: { color: '#424242' },
-  figure: { fontSize: 20, color: '#000000', marginTop: 2 },
+  label: { color: colors.darkText },
+  figure: { fontSize: 20, color: colors.black, marginTop: 2 },
   button: { flex: 1 },
-  dot: { position: 'absolute', top: -2, right: 2, width: 12, height: 12, borderRadius: 6, backgroundColor: '#F44336' },
+  dot: { position: 'absolute', top: -2, right: 2, width: 12, height: 12, borderRadius: 6, backgroundColor: colors.redMark },
 });

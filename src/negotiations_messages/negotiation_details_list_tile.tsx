@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { brand, fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { noImage } from '../widgets/cached_image';
 import { DetailTile } from '../widgets/detail_tile';
 import { font } from '../theme/fonts';
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   picture: { width: 20, height: 20 },
   texts: { flex: 1 },
   label: { color: brand, fontSize: 12, fontFamily },
-  value: { color: '#000000', fontSize: 12, ...font('500') },
+  value: { color: colors.black, fontSize: 12, ...font('500') },
 });

@@ -16,6 +16,7 @@ import { CalculationWidget } from './calculation_widget';
 import { NegotiationMessagesViewModel } from './negotiation_messages_view_model';
 import { SendMessageWidget } from './send_message_widget';
 import { TradeCarDetailsWidgets } from './trade_car_details_widgets';
+import { colors } from '../theme/colors';
 
 /** What the offer screen is handed: the chat's store, and what to do when the dealer leaves it. */
 export interface OfferHandoff {
@@ -101,6 +102,6 @@ export function NegotiationsMessagesView({ route }: ScreenProps<'NegotiationsMes
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   messages: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import type { NegotiationModel } from '../models/negotiation_model';
 import { push } from '../navigation/navigation';
 import { settings } from '../settings';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { toFormattedPrice } from '../utilities/extension';
 import { pictureUrl } from '../utilities/picture_url';
 import { titleStyle } from '../utilities/style_utilities';
@@ -86,10 +87,10 @@ export function TradeCarDetailsWidgets({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { ...font('700'), fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
-  heading: { ...font('700'), fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
+  page: { flex: 1, backgroundColor: colors.white },
+  title: { ...font('700'), fontSize: 16, color: colors.black, paddingHorizontal: 16, paddingVertical: 10 },
+  heading: { ...font('700'), fontSize: 16, color: colors.black, paddingHorizontal: 16, paddingVertical: 10 },
   tradeTitle: { ...titleStyle, fontSize: 16, paddingHorizontal: 16, paddingVertical: 10 },
   tradePhoto: { marginRight: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -6,6 +6,7 @@ import { AppBarWidget } from '../widgets/appbar_widget';
 import { PagedCarousel } from '../widgets/paged_carousel';
 import { ZoomView } from '../widgets/zoom_view';
 import { pictureUrl } from '../utilities/picture_url';
+import { colors } from '../theme/colors';
 
 /** "Photo 3 of 5" for the page at index 2 of five. */
 export function photoTitle(index: number, count: number): string {
@@ -46,4 +47,4 @@ export function PhotoPage({ route }: ScreenProps<'PhotoPage'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });

@@ -7,6 +7,7 @@ import { detach } from '../utilities/detached';
 import { RegisterState } from './register_state';
 import { dealerPage } from './widgets/dealer';
 import { contactPage } from './widgets/contact';
+import { colors } from '../theme/colors';
 
 const STEP_MS = 800;
 
@@ -67,7 +68,7 @@ export const RegisterPage = observer(function RegisterPage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   pager: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { font } from '../theme/fonts';
 
 interface Span {
@@ -54,6 +55,6 @@ export function stringAgo(date: Date, now: Date = new Date()): React.ReactElemen
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
-  count: { color: '#FFFFFF', fontSize: 17, ...font('400'), textAlign: 'center' },
-  unit: { color: '#FFFFFF', fontSize: 9, fontFamily, textAlign: 'center' },
+  count: { color: colors.white, fontSize: 17, ...font('400'), textAlign: 'center' },
+  unit: { color: colors.white, fontSize: 9, fontFamily, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef, pop } from '../navigation/navigation';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { font } from '../theme/fonts';
 
 export interface AppBarWidgetProps {
@@ -31,7 +32,7 @@ export interface AppBarIconProps {
 export function AppBarIcon({ name, label, onPress, testID }: AppBarIconProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton} testID={testID}>
-      <MaterialIcons name={name} size={24} color="#FFFFFF" />
+      <MaterialIcons name={name} size={24} color={colors.white} />
     </Pressable>
   );
 }
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end' },
   iconButton: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, ...font('500') },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 20, ...font('500') },
   startTitle: { textAlign: 'left' },
   titleInset: { minWidth: 16 },
   afterLeading: { marginLeft: 16 },

@@ -2,6 +2,7 @@ import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppRadius } from '../utilities/border_radius';
 import { softShadow } from './image_widget';
+import { colors } from '../theme/colors';
 
 export interface CardWidgetProps {
   children?: React.ReactNode;
@@ -13,7 +14,7 @@ export interface CardWidgetProps {
 }
 
 /** A rounded box with the soft shadow around its child. */
-export function CardWidget({ children, color = '#FFFFFF', radius = AppRadius.all15Radius, style, testID }: CardWidgetProps) {
+export function CardWidget({ children, color = colors.white, radius = AppRadius.all15Radius, style, testID }: CardWidgetProps) {
   return (
     <View style={[{ backgroundColor: color }, radius, softShadow, style]} testID={testID}>
       {children}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 
 export interface CenteredTextProps {
   text: string;
@@ -24,6 +25,6 @@ export function CenteredText({ text, fontSize = 15, transparent = false, testID 
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  white: { backgroundColor: '#FFFFFF' },
-  text: { fontFamily, color: '#000000', textAlign: 'center' },
+  white: { backgroundColor: colors.white },
+  text: { fontFamily, color: colors.black, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -11,7 +12,7 @@ export interface CheckBoxProps {
 }
 
 /** A Material check box mark: ticked in the brand colour, or an empty grey frame. */
-export function CheckBox({ checked, uncheckedColor = 'rgba(0,0,0,0.54)', testID }: CheckBoxProps) {
+export function CheckBox({ checked, uncheckedColor = colors.checkOff, testID }: CheckBoxProps) {
   return (
     <View style={styles.box} testID={testID} accessibilityState={{ checked }}>
       <MaterialCommunityIcons name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={checked ? brand : uncheckedColor} />

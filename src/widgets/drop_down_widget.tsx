@@ -13,6 +13,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brand, fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { font } from '../theme/fonts';
 
 export interface DropDownItem<T> {
@@ -85,7 +86,7 @@ export function DropDownWidget<T>({ hint, label, items, onChanged, renderItem, s
           <Text style={styles.hint} numberOfLines={1}>
             {hint}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
+          <MaterialIcons name="arrow-drop-down" size={24} color={colors.label} />
         </Pressable>
       </View>
       <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="fade">
@@ -126,26 +127,26 @@ export function DropDownWidget<T>({ hint, label, items, onChanged, renderItem, s
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  label: { color: '#757575', ...font('500'), marginLeft: 10, marginBottom: 5, alignSelf: 'flex-start' },
+  label: { color: colors.label, ...font('500'), marginLeft: 10, marginBottom: 5, alignSelf: 'flex-start' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 0.5,
     borderColor: brand,
     borderRadius: 14,
     paddingHorizontal: 8,
   },
-  hint: { flex: 1, fontFamily, fontSize: 14, color: '#000000' },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  hint: { flex: 1, fontFamily, fontSize: 14, color: colors.black },
+  barrier: { flex: 1, backgroundColor: colors.menuScrim },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 14,
     overflow: 'hidden',
     boxShadow: '0px 3px 12px rgba(0, 0, 0, 0.2)',
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  itemText: { fontFamily, fontSize: 14, color: '#000000' },
+  itemText: { fontFamily, fontSize: 14, color: colors.black },
 });

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { font } from '../theme/fonts';
+import { colors } from '../theme/colors';
 import { useSnackLift } from './snack_lift';
 
 export interface ExtendedFabProps {
@@ -27,7 +28,7 @@ export const ExtendedFab = observer(function ExtendedFab({ label, icon, onPress,
         testID={testID}
         style={({ pressed }) => [styles.fab, { opacity: pressed ? 0.85 : 1 }]}
       >
-        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={24} color={colors.white} />
         <Text style={styles.label}>{label}</Text>
       </Pressable>
     </Animated.View>
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingLeft: 16,
     paddingRight: 20,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
-  label: { color: '#FFFFFF', ...font('500'), fontSize: 14, letterSpacing: 1.25, marginLeft: 8 },
+  label: { color: colors.white, ...font('500'), fontSize: 14, letterSpacing: 1.25, marginLeft: 8 },
 });

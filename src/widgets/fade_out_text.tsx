@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { colors } from '../theme/colors';
 
 /** How much of the line's end the fade covers: about three letters of a 15-point title. */
 export const FADE_WIDTH = 48;
@@ -34,7 +35,7 @@ export interface FadeOutTextProps {
 const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 
 /** One line of text, cut at the line's end and faded out there when it is too long. */
-export function FadeOutText({ text, style, lineStyle, fadeTo = '#FFFFFF', testID }: FadeOutTextProps) {
+export function FadeOutText({ text, style, lineStyle, fadeTo = colors.white, testID }: FadeOutTextProps) {
   const [lineWidth, setLineWidth] = useState<number | null>(null);
   const [textWidth, setTextWidth] = useState<number | null>(null);
   return (

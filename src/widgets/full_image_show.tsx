@@ -4,6 +4,7 @@ import type { ScreenProps } from '../navigation/navigation';
 import { AppBarWidget } from './appbar_widget';
 import { noImage } from './cached_image';
 import { ZoomView } from './zoom_view';
+import { colors } from '../theme/colors';
 
 // The bundled pictures a "local,<path>" reference may name.
 const assets: Record<string, number> = {
@@ -54,6 +55,6 @@ export function MessagesPhotoPage({ route }: ScreenProps<'FullImageShow'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { CachedImage, type ImageContentFit } from './cached_image';
+import { colors } from '../theme/colors';
 
 export interface ImageWidgetProps {
   /** The picture's address; empty shows the placeholder without a request. */
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 15,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.12)',
+    borderColor: colors.hairline,
     overflow: 'hidden',
     alignSelf: 'flex-start',
   },

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { colors } from '../theme/colors';
 
 export interface PagedCarouselProps<T> {
   items: readonly T[];
@@ -100,12 +101,12 @@ export function PagedCarousel<T>(props: PagedCarouselProps<T>) {
         <>
           {index > 0 ? (
             <Pressable accessibilityLabel="Previous photo" style={[styles.arrow, styles.left]} onPress={() => goTo(index - 1)}>
-              <MaterialIcons name="chevron-left" size={32} color="#FFFFFF" />
+              <MaterialIcons name="chevron-left" size={32} color={colors.white} />
             </Pressable>
           ) : null}
           {index < items.length - 1 ? (
             <Pressable accessibilityLabel="Next photo" style={[styles.arrow, styles.right]} onPress={() => goTo(index + 1)}>
-              <MaterialIcons name="chevron-right" size={32} color="#FFFFFF" />
+              <MaterialIcons name="chevron-right" size={32} color={colors.white} />
             </Pressable>
           ) : null}
         </>
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.photoArrow,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../navigation/navigation';
 import { AppBarWidget } from './appbar_widget';
 import { PagedCarousel } from './paged_carousel';
 import { ZoomView } from './zoom_view';
+import { colors } from '../theme/colors';
 
 /** The car's photos full screen, each zoomable, titled "Photo 2 of 5". */
 export function PhotoFullPage({ route }: ScreenProps<'PhotoFullPage'>) {
@@ -38,4 +39,4 @@ function startIndex(index: unknown, count: number): number {
   return Math.min(Math.max(Math.trunc(index), 0), count - 1);
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { brand, fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 
-export const radioGrey = '#9E9E9E';
 
 export interface RadioButtonProps {
   /** What the radio stands for; also what it reads out. */
@@ -18,7 +18,7 @@ export interface RadioButtonProps {
 
 /** A Material radio button with its caption, in the brand colour while it takes taps. */
 export function RadioButton({ label, selected, onPress, caption, testID }: RadioButtonProps) {
-  const color = onPress ? brand : radioGrey;
+  const color = onPress ? brand : colors.inactive;
   return (
     <Pressable
       onPress={onPress}
@@ -39,5 +39,5 @@ export function RadioButton({ label, selected, onPress, caption, testID }: Radio
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  caption: { marginLeft: 6, fontFamily, fontSize: 14, color: '#000000' },
+  caption: { marginLeft: 6, fontFamily, fontSize: 14, color: colors.black },
 });

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 
 export type Range = readonly [number, number];
 
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     top: HEIGHT / 2 - 2,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(0,118,172,0.25)',
+    backgroundColor: colors.sliderTrack,
   },
   active: { position: 'absolute', top: HEIGHT / 2 - 3, height: 6, borderRadius: 3 },
   thumb: { position: 'absolute', top: HEIGHT / 2 - THUMB / 2, width: THUMB, height: THUMB, borderRadius: THUMB / 2 },

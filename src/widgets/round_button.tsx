@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { font } from '../theme/fonts';
+import { colors } from '../theme/colors';
 
 export interface RoundButtonProps {
   color: string;
@@ -28,5 +29,5 @@ export function RoundButton({ color, text, onPress, testID }: RoundButtonProps) 
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', borderRadius: 30, paddingVertical: 20, alignItems: 'center' },
-  label: { color: '#FFFFFF', textAlign: 'center', fontSize: 16, ...font('600') },
+  label: { color: colors.white, textAlign: 'center', fontSize: 16, ...font('600') },
 });

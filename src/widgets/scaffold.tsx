@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBarWidget } from './appbar_widget';
+import { colors } from '../theme/colors';
 
 export interface CustomScaffoldProps {
   title?: string;
@@ -27,7 +28,7 @@ export function CustomScaffold({ title, actions, floating, children, testID }: C
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   floating: { position: 'absolute', right: 16, bottom: 16 },
 });

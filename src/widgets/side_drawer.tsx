@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../theme/colors';
 
 /** The width of a side menu. */
 export const DRAWER_WIDTH = 304;
@@ -67,8 +68,8 @@ export function SideDrawer({
 const styles = StyleSheet.create({
   // Above a page's raised parts (a card with a shadow).
   layer: { zIndex: 10 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  scrim: { backgroundColor: colors.drawerScrim },
+  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: colors.white },
   start: { left: 0 },
   end: { right: 0 },
   shadowStart: { boxShadow: '2px 0px 8px rgba(0, 0, 0, 0.25)' },

@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { font } from '../theme/fonts';
 import { useSnackLift } from './snack_lift';
 
@@ -41,7 +42,7 @@ export const SpeedDial = observer(function SpeedDial({
   entries,
   color = brand,
   label = 'Actions',
-  backdropColor = 'rgba(255,255,255,0.8)',
+  backdropColor = colors.speedDialBackdrop,
   testID = 'speed-dial',
 }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
@@ -57,7 +58,7 @@ export const SpeedDial = observer(function SpeedDial({
       accessibilityState={{ expanded: open }}
       testID={open ? `${testID}-close` : testID}
     >
-      <MaterialIcons name={icon} size={26} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={26} color={colors.white} />
     </Pressable>
   );
   return (
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   fab: { width: FAB, height: FAB, borderRadius: FAB / 2, alignItems: 'center', justifyContent: 'center', ...shadow },
   column: { position: 'absolute', right: EDGE, bottom: EDGE, alignItems: 'flex-end' },
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 14, marginRight: (FAB - MINI) / 2 },
-  labelBox: { backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5, marginRight: 12, ...shadow },
-  label: { fontSize: 14, ...font('500'), color: '#000000' },
+  labelBox: { backgroundColor: colors.white, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5, marginRight: 12, ...shadow },
+  label: { fontSize: 14, ...font('500'), color: colors.black },
   mini: { width: MINI, height: MINI, borderRadius: MINI / 2, alignItems: 'center', justifyContent: 'center', ...shadow },
 });

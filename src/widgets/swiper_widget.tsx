@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { push } from '../navigation/navigation';
 import { fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 import { CachedImage } from './cached_image';
 import { PagedCarousel } from './paged_carousel';
 
@@ -44,13 +45,13 @@ export function SwiperWidget({ photos, style, testID = 'swiper' }: SwiperWidgetP
   );
 }
 
-const shadow = { textShadowColor: 'rgba(0,0,0,0.6)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 };
+const shadow = { textShadowColor: colors.textShadow, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 };
 
 const styles = StyleSheet.create({
-  frame: { height: 250, width: '100%', backgroundColor: '#000000' },
+  frame: { height: 250, width: '100%', backgroundColor: colors.black },
   fill: { flex: 1, width: '100%', height: '100%' },
   counter: { position: 'absolute', right: 16, bottom: 10 },
-  counterText: { fontFamily, color: '#FFFFFF' },
-  current: { fontFamily, color: '#FFFFFF', fontSize: 35, ...shadow },
-  total: { fontFamily, color: '#FFFFFF', fontSize: 20, ...shadow },
+  counterText: { fontFamily, color: colors.white },
+  current: { fontFamily, color: colors.white, fontSize: 35, ...shadow },
+  total: { fontFamily, color: colors.white, fontSize: 20, ...shadow },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { brand, fontFamily } from '../theme/theme';
+import { colors } from '../theme/colors';
 
 export interface SwitchRowProps {
   title: string;
@@ -28,5 +29,5 @@ export function SwitchRow({ title, value, onChange, testID }: SwitchRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  title: { flex: 1, fontFamily, fontSize: 16, color: '#000000' },
+  title: { flex: 1, fontFamily, fontSize: 16, color: colors.black },
 });

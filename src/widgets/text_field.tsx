@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { brand } from '../theme/theme';
+import { colors } from '../theme/colors';
 import type { FocusNode, InputFormatter, TextController } from '../utilities/text_controller';
 import { font } from '../theme/fonts';
 
@@ -98,7 +99,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           onSelectionChange={() => setSelection(undefined)}
           onChangeText={change}
           placeholder={props.hint}
-          placeholderTextColor={(props.hintStyle?.color as string | undefined) ?? '#9E9E9E'}
+          placeholderTextColor={(props.hintStyle?.color as string | undefined) ?? colors.muted}
           returnKeyType={props.action}
           keyboardType={webEmail ? 'default' : (props.keyboard ?? 'default')}
           autoCapitalize={props.capitalization ?? 'none'}
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   // A field that takes no input shows it in grey.
-  disabledFrame: { borderColor: '#BDBDBD' },
-  disabledInput: { color: '#757575' } as TextStyle,
+  disabledFrame: { borderColor: colors.divider },
+  disabledInput: { color: colors.label } as TextStyle,
   input: { paddingVertical: 12, fontSize: 16, textAlign: 'left', fontFamily: 'Montserrat', outlineStyle: 'none' } as unknown as TextStyle,
 });

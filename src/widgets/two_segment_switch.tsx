@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { font } from '../theme/fonts';
+import { colors } from '../theme/colors';
 
 /** The colour of the chosen segment. */
-export const activeSegmentColor = '#005E8A';
 
 export interface TwoSegmentSwitchProps {
   labels: readonly [string, string];
@@ -21,7 +21,7 @@ export function TwoSegmentSwitch({
   labels,
   index,
   onToggle,
-  activeColor = activeSegmentColor,
+  activeColor = colors.brandDark,
   style,
   testID,
 }: TwoSegmentSwitchProps) {
@@ -56,13 +56,13 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     overflow: 'hidden',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.segmentOff,
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  inactive: { backgroundColor: '#E0E0E0' },
+  inactive: { backgroundColor: colors.segmentOff },
   label: { fontSize: 14, ...font('500') },
-  activeLabel: { color: '#FFFFFF' },
-  inactiveLabel: { color: '#424242' },
+  activeLabel: { color: colors.white },
+  inactiveLabel: { color: colors.darkText },
 });

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { scheduleOnRN } from 'react-native-worklets';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CachedImage } from './cached_image';
+import { colors } from '../theme/colors';
 
 export interface ZoomViewProps {
   /** A picture address or a bundled asset module; none shows the placeholder. */
@@ -126,10 +127,10 @@ export function ZoomView({ source, minScale = 1, maxScale, onZoomedChange, testI
       {Platform.OS === 'web' ? (
         <View style={styles.buttons}>
           <Pressable accessibilityLabel="Zoom in" style={styles.button} onPress={() => zoomBy(BUTTON_STEP)}>
-            <MaterialIcons name="zoom-in" size={26} color="#FFFFFF" />
+            <MaterialIcons name="zoom-in" size={26} color={colors.white} />
           </Pressable>
           <Pressable accessibilityLabel="Zoom out" style={styles.button} onPress={() => zoomBy(1 / BUTTON_STEP)}>
-            <MaterialIcons name="zoom-out" size={26} color="#FFFFFF" />
+            <MaterialIcons name="zoom-out" size={26} color={colors.white} />
           </Pressable>
         </View>
       ) : null}
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     height: 44,
     marginLeft: 8,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.photoButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,12 +7,12 @@ import { CardWidget } from '../../widgets/card_widget';
 import { cardDate } from '../../utilities/card_date';
 import { toFormattedPrice } from '../../utilities/extension';
 import { fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { font } from '../../theme/fonts';
 import type { BidsViewModel } from '../bids_view_model';
 
 const auctionIcon: number = require('../../../assets/images/auction.svg');
 
-export const WINNER_GREEN = '#2E7D32';
 // The Accept Bid flow is the own car's; the sold car's changes stay reachable here by their name.
 export { changeAuctionStatus } from '../../my_inventory_details/own_car';
 
@@ -32,7 +32,7 @@ export function BidsItem({
   stores: OwnCarStores;
 }) {
   const winner = bid.winner === 1;
-  const colour = winner ? WINNER_GREEN : '#000000';
+  const colour = winner ? colors.winnerBid : colors.black;
   const date = cardDate(bid.createdDate);
   return (
     <CardWidget style={styles.card} testID={`bid-${index}`}>
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   icon: { width: 20, height: 25 },
   middle: { flex: 1, marginLeft: 15 },
-  dealer: { fontSize: 15, ...font('500'), color: '#000000' },
+  dealer: { fontSize: 15, ...font('500'), color: colors.black },
   date: { fontFamily, fontSize: 13, marginTop: 3 },
   end: { alignItems: 'flex-end' },
-  amount: { fontSize: 15, ...font('500'), color: '#000000' },
-  winner: { fontSize: 15, ...font('500'), color: WINNER_GREEN },
-  accept: { fontSize: 14, ...font('500'), color: '#000000', textDecorationLine: 'underline', marginTop: 3 },
+  amount: { fontSize: 15, ...font('500'), color: colors.black },
+  winner: { fontSize: 15, ...font('500'), color: colors.winnerBid },
+  accept: { fontSize: 14, ...font('500'), color: colors.black, textDecorationLine: 'underline', marginTop: 3 },
 });

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CardWidget } from '../../widgets/card_widget';
 import { DetailTile } from '../../widgets/detail_tile';
 import { brand, fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { toFormattedPrice } from '../../utilities/extension';
 import {
   accidentsOf,
@@ -173,23 +174,23 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   notesRow: { flexDirection: 'row', marginHorizontal: 15, marginTop: 15 },
   noteBox: { flex: 1, backgroundColor: brand, borderRadius: 10, padding: 10 },
-  noteTitle: { color: '#FFFFFF', fontSize: 14, ...font('600') },
-  noteText: { color: '#FFFFFF', fontFamily, fontSize: 13, marginTop: 4 },
+  noteTitle: { color: colors.white, fontSize: 14, ...font('600') },
+  noteText: { color: colors.white, fontFamily, fontSize: 13, marginTop: 4 },
   asking: { backgroundColor: carColors.asking, borderRadius: 10, padding: 12, marginHorizontal: 15, marginTop: 15 },
-  askingText: { color: '#FFFFFF', fontSize: 16, ...font('600'), textAlign: 'center' },
+  askingText: { color: colors.white, fontSize: 16, ...font('600'), textAlign: 'center' },
   card: { marginHorizontal: 15, marginTop: 15, padding: 15 },
   historyRow: { flexDirection: 'row', alignItems: 'center' },
   autocheck: { width: 90, height: 40, marginRight: 15 },
-  missingVin: { flex: 1, color: carColors.grey, fontFamily, fontSize: 14 },
+  missingVin: { flex: 1, color: colors.muted, fontFamily, fontSize: 14 },
   columns: { flexDirection: 'row', flex: 1 },
   column: { flex: 1, paddingVertical: 4 },
-  label: { color: '#757575', fontFamily, fontSize: 13 },
-  value: { color: '#000000', fontSize: 15, ...font('500'), marginTop: 2 },
+  label: { color: colors.label, fontFamily, fontSize: 13 },
+  value: { color: colors.black, fontSize: 15, ...font('500'), marginTop: 2 },
   vinColumn: { flex: 1.6, paddingRight: 8 },
   vin: { fontSize: 14 },
   vinRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   copy: { marginLeft: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)', marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.darkHairline, marginVertical: 8 },
   specLine: { flex: 1, paddingVertical: 6 },
   specIcon: { width: 28, height: 28, marginRight: 10 },
   tinted: { tintColor: brand },

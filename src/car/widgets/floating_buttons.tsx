@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { observer } from 'mobx-react-lite';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { useSnackLift } from '../../widgets/snack_lift';
 import type { FloatingButtons } from '../car_values';
 import { font } from '../../theme/fonts';
@@ -35,7 +36,7 @@ function Fab({
   );
 }
 
-const money = <MaterialIcons name="attach-money" size={20} color="#FFFFFF" />;
+const money = <MaterialIcons name="attach-money" size={20} color={colors.white} />;
 
 export interface CarFloatingButtonsProps {
   shown: FloatingButtons;
@@ -75,7 +76,7 @@ export const CarFloatingButtons = observer(function CarFloatingButtons({
       {shown.message ? (
         <Fab
           label="Message"
-          color="#000000"
+          color={colors.black}
           icon={<Image source={messagesIcon} style={styles.picture} resizeMode="contain" />}
           onPress={onMessage}
           testID="car-message"
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
   pill: { backgroundColor: brand },
-  picture: { width: 20, height: 20, tintColor: '#FFFFFF' },
-  label: { color: '#FFFFFF', fontSize: 15, ...font('600'), marginLeft: 8 },
+  picture: { width: 20, height: 20, tintColor: colors.white },
+  label: { color: colors.white, fontSize: 15, ...font('600'), marginLeft: 8 },
 });

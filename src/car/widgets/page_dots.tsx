@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../../theme/colors';
 
 export interface PageDotsProps {
   count: number;
@@ -21,6 +22,6 @@ export function PageDots({ count, index, testID }: PageDotsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(255,255,255,0.45)' },
-  active: { backgroundColor: '#FFFFFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: colors.dotOff },
+  active: { backgroundColor: colors.white },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { CachedImage } from '../../widgets/cached_image';
 import { PagedCarousel } from '../../widgets/paged_carousel';
 import { fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { PageDots } from './page_dots';
 import { font } from '../../theme/fonts';
 
@@ -53,12 +54,12 @@ export function PhotoStrip({ addresses, height, trim, conditionName, conditionCo
 }
 
 const styles = StyleSheet.create({
-  strip: { width: '100%', backgroundColor: '#000000' },
+  strip: { width: '100%', backgroundColor: colors.black },
   fill: { flex: 1, width: '100%', height: '100%' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0 },
   trimBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  trim: { color: '#FFFFFF', fontSize: 16, ...font('600') },
+  trim: { color: colors.white, fontSize: 16, ...font('600') },
   badge: { position: 'absolute', left: 10, bottom: 10, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: '#000000', fontFamily, fontSize: 13 },
+  badgeText: { color: colors.black, fontFamily, fontSize: 13 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 14 },
 });

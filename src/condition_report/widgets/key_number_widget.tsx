@@ -7,6 +7,7 @@ import type { TextController } from '../../utilities/text_controller';
 import type { ConditionReportViewModel } from '../condition_report_view_model';
 import { keysQuestion, yesNoQuestions } from '../questions';
 import { QuestionWidget, rowStyles } from './row_radio_widget';
+import { colors } from '../../theme/colors';
 
 const hasManuals = yesNoQuestions[yesNoQuestions.length - 1];
 
@@ -25,7 +26,7 @@ export const KeyNumberWidget = observer(function KeyNumberWidget({
       <View style={[styles.keys, { width: width * 0.45 }]}>
         <CustomTextField
           label={keysQuestion.label}
-          labelColor="#757575"
+          labelColor={colors.label}
           controller={keysController}
           enabled={store.isEnabled}
           onChanged={(text) => setCell(store, 'numberOfKeys', text)}

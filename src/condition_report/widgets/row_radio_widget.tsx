@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { RadioButton } from '../../widgets/radio_button';
 import { setCell } from '../../utilities/store_pattern';
 import { font } from '../../theme/fonts';
+import { colors } from '../../theme/colors';
 import type { ConditionReportViewModel } from '../condition_report_view_model';
 import { yesNoQuestions, type Question } from '../questions';
 
@@ -100,6 +101,6 @@ export const rowStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...rowStyles,
   question: { flex: 1 },
-  label: { fontSize: 14, ...font('500'), color: '#000000' },
+  label: { fontSize: 14, ...font('500'), color: colors.black },
   radios: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

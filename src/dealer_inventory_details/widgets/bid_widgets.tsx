@@ -8,12 +8,12 @@ import { detach } from '../../utilities/detached';
 import { AppRadius } from '../../utilities/border_radius';
 import { detailsHeaderStyle, detailsStyle } from '../../utilities/style_utilities';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { font } from '../../theme/fonts';
 import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
 import { beforeFirstBid, bidButtonText, placeBid } from '../../dealer_inventory/dealer_car';
 
 export const SEND_QUESTION = 'Are you sure you want to SEND this bid?';
-const GREEN = '#388E3C';
 
 /** One bid strip: what the dealer's bid stands at, and the green button that bids after a question. */
 function BidStrip({ store, first, second, amount, testID }: { store: DealerInventoryViewModel; first: string; second: string; amount: string; testID: string }) {
@@ -24,7 +24,7 @@ function BidStrip({ store, first, second, amount, testID }: { store: DealerInven
   return (
     <View style={[styles.strip, AppRadius.all15Radius]} testID={testID}>
       <View style={styles.info}>
-        <MaterialIcons name="info" size={22} color="#FFFFFF" />
+        <MaterialIcons name="info" size={22} color={colors.white} />
         <View style={styles.lines}>
           <Text style={[detailsStyle, styles.white, font('500')]}>{first}</Text>
           <Text style={[detailsHeaderStyle, styles.white]}>{second}</Text>
@@ -49,7 +49,7 @@ export const SendBidWidget = observer(function SendBidWidget({ store }: { store:
 export const BidArea = observer(function BidArea({ store }: { store: DealerInventoryViewModel }) {
   if (store.winning === 1) {
     return (
-      <CardWidget color={GREEN} testID="winning-card">
+      <CardWidget color={colors.winningCard} testID="winning-card">
         <Text style={[detailsStyle, styles.white, font('500'), styles.winning]}>Winning</Text>
       </CardWidget>
     );
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', overflow: 'hidden' },
   info: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand, paddingHorizontal: 12, paddingVertical: 10 },
   lines: { marginLeft: 15, flexShrink: 1 },
-  button: { backgroundColor: GREEN, justifyContent: 'center', paddingHorizontal: 14 },
-  white: { color: '#FFFFFF' },
+  button: { backgroundColor: colors.bidButton, justifyContent: 'center', paddingHorizontal: 14 },
+  white: { color: colors.white },
   winning: { paddingHorizontal: 16, paddingVertical: 14 },
 });

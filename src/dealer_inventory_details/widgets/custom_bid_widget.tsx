@@ -12,17 +12,17 @@ import { setCell } from '../../utilities/store_pattern';
 import { TextController } from '../../utilities/text_controller';
 import { whiteTitleStyle } from '../../utilities/style_utilities';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
 import { fieldAmount, minimumText, placeCustomBid } from '../../dealer_inventory/dealer_car';
 
-export const LABEL_GREY = '#616161';
 
 const BidField = observer(function BidField({ store, controller }: { store: DealerInventoryViewModel; controller: TextController }) {
   const minimum = minimumText(store);
   return (
     <CustomTextField
       label="Your Offer"
-      labelColor={LABEL_GREY}
+      labelColor={colors.darkLabel}
       hint={minimum === '' ? 'Custom Bid' : `Custom Bid (min ${toFormattedPrice(minimum)})`}
       controller={controller}
       keyboard="number-pad"

@@ -8,10 +8,11 @@ import { launcher } from '../../platform/launcher';
 import { SpeedDial, type SpeedDialEntry } from '../../widgets/speed_dial';
 import { detach } from '../../utilities/detached';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
 import { auctionRuns } from '../../dealer_inventory/dealer_car';
 
-const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => <MaterialIcons name={name} size={22} color="#FFFFFF" />;
+const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => <MaterialIcons name={name} size={22} color={colors.white} />;
 
 /** The entries of another dealer's car, for the grid record and the car part shown. */
 export function dealerCarEntries(store: DealerInventoryViewModel, item: InventoryModel): SpeedDialEntry[] {

@@ -10,9 +10,10 @@ import { formatPriceEdit } from '../../utilities/extension';
 import { TextController } from '../../utilities/text_controller';
 import { whiteTitleStyle } from '../../utilities/style_utilities';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import type { DealerInventoryViewModel } from '../../dealer_inventory/dealer_inventory_view_model';
 import { submitOffer } from '../../dealer_inventory/dealer_car';
-import { LABEL_GREY, sheetStyles as styles } from './custom_bid_widget';
+import { sheetStyles as styles } from './custom_bid_widget';
 
 /** The offer sheet over another dealer's car that is not at auction. */
 export function SendOfferToDealerWidget({ route }: ScreenProps<'SendOfferToDealer'>) {
@@ -27,7 +28,7 @@ export function SendOfferToDealerWidget({ route }: ScreenProps<'SendOfferToDeale
   return (
     <BottomSheet title="Make an Offer" titleStyle={whiteTitleStyle} heightRatio={0.6} onClose={close} closeLabel="Close" barrierTestID="offer-barrier" testID="offer-sheet">
       <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <CustomTextField label="Your Offer" labelColor={LABEL_GREY} controller={controller} keyboard="number-pad" formatters={[formatPriceEdit]} testID="offer-field" />
+        <CustomTextField label="Your Offer" labelColor={colors.darkLabel} controller={controller} keyboard="number-pad" formatters={[formatPriceEdit]} testID="offer-field" />
       </ScrollView>
       <View style={styles.bottom}>
         <RoundButton color={brand} text="SUBMIT OFFER" onPress={submit} testID="offer-submit" />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { brand, fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 
 export interface ToggleGroupProps {
   labels: readonly string[];
@@ -38,10 +39,10 @@ export function ToggleGroup({ labels, selected, onPress, testID }: ToggleGroupPr
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, marginTop: 10 },
-  row: { flexDirection: 'row', height: 40, borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)', borderRadius: 4, overflow: 'hidden' },
-  button: { justifyContent: 'center', paddingHorizontal: 15, paddingVertical: 6, backgroundColor: '#FFFFFF' },
-  joined: { borderLeftWidth: 1, borderLeftColor: 'rgba(0,0,0,0.12)' },
+  row: { flexDirection: 'row', height: 40, borderWidth: 1, borderColor: colors.hairline, borderRadius: 4, overflow: 'hidden' },
+  button: { justifyContent: 'center', paddingHorizontal: 15, paddingVertical: 6, backgroundColor: colors.white },
+  joined: { borderLeftWidth: 1, borderLeftColor: colors.hairline },
   on: { backgroundColor: brand },
-  label: { color: 'rgba(0,0,0,0.87)', fontFamily, fontSize: 14 },
-  onLabel: { color: '#FFFFFF' },
+  label: { color: colors.primaryText, fontFamily, fontSize: 14 },
+  onLabel: { color: colors.white },
 });

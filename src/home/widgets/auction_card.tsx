@@ -11,6 +11,7 @@ import { numberOf, textOf } from '../../utilities/json_values';
 import { conditionColor } from '../../utilities/condition';
 import { settings } from '../../settings';
 import { fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { useClock, type ClockStore } from '../clock_store';
 import { bidCountText, countdownOf, priceOf, type Tab } from '../hub_rows';
 import { font } from '../../theme/fonts';
@@ -108,7 +109,7 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
             <View style={styles.askingGap} />
           )}
           <View style={[styles.row, styles.locationRow]}>
-            <MaterialIcons name="location-on" size={15} color="#000000" />
+            <MaterialIcons name="location-on" size={15} color={colors.black} />
             <Text style={styles.location} numberOfLines={1}>
               {textOf(fields.location) ?? ''}
             </Text>
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 15,
     padding: 10,
     ...softShadow,
@@ -152,23 +153,23 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     padding: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#F44336',
+    borderColor: colors.redMark,
     borderTopRightRadius: 10,
     borderBottomLeftRadius: 10,
   },
-  newText: { color: '#F44336', fontSize: 10, fontFamily },
+  newText: { color: colors.redMark, fontSize: 10, fontFamily },
   details: { flex: 1, marginLeft: 10 },
   title: { fontSize: 15, ...font('600') },
   row: { flexDirection: 'row', alignItems: 'center' },
-  mileage: { flex: 1, color: 'rgba(0,0,0,0.54)', fontSize: 13, fontFamily },
-  looking: { width: 17, height: 17, tintColor: '#F44336' },
+  mileage: { flex: 1, color: colors.secondaryText, fontSize: 13, fontFamily },
+  looking: { width: 17, height: 17, tintColor: colors.redMark },
   asking: { marginTop: 10, ...font('500') },
   askingGap: { height: 20 },
   locationRow: { marginTop: 5 },
   location: { flex: 1, marginLeft: 2, fontSize: 12, fontFamily },
-  bidCount: { color: '#9E9E9E', fontSize: 12, fontFamily },
+  bidCount: { color: colors.muted, fontSize: 12, fontFamily },
   spacer: { flex: 1, minHeight: 4 },
   fill: { flex: 1 },
   price: { fontSize: 17, ...font('500') },

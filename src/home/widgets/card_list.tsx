@@ -15,6 +15,7 @@ import { usePullRefresh } from '../../widgets/pull_refresh';
 import type { Row } from '../../utilities/json_values';
 import type { AuctionRow } from '../../models/auction_row';
 import { fixedRows, listKeys } from '../../utilities/list_rows';
+import { colors } from '../../theme/colors';
 
 const background: number = require('../../../assets/images/bg.png');
 
@@ -137,7 +138,7 @@ export function CardList<T extends object>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: undefined, aspectRatio: 2.5 },
   list: { flex: 1 },
   content: { paddingTop: CONTENT_TOP, paddingBottom: 20 },

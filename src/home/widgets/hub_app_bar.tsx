@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 import { brand, fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import type { TextController } from '../../utilities/text_controller';
 import { SearchInput } from './search_bar';
 
@@ -27,7 +28,7 @@ export function BarIcon({
   return (
     <Pressable onPress={onPress} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       <View>
-        <MaterialIcons name={name} size={24} color="#FFFFFF" />
+        <MaterialIcons name={name} size={24} color={colors.white} />
         {children}
       </View>
     </Pressable>
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { flexDirection: 'row', width: 96 },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  logo: { width: 200, maxWidth: '100%', height: 30, tintColor: '#FFFFFF' },
+  logo: { width: 200, maxWidth: '100%', height: 30, tintColor: colors.white },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', minWidth: 96 },
   iconButton: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   countBadge: {
@@ -115,10 +116,10 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.redMark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#FFFFFF', fontSize: 10, fontFamily },
-  dot: { position: 'absolute', top: -1, right: -1, width: 8, height: 8, borderRadius: 4, backgroundColor: '#E53935' },
+  countText: { color: colors.white, fontSize: 10, fontFamily },
+  dot: { position: 'absolute', top: -1, right: -1, width: 8, height: 8, borderRadius: 4, backgroundColor: colors.filterDot },
 });

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { session } from '../../globals/session';
 import { brand, fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 
 const headerPicture: number = require('../../../assets/images/bg2.jpg');
 
@@ -56,20 +57,20 @@ export function HubDrawerContent({
       <DrawerItem icon="account-circle" label="Profile" color={brand} onPress={onProfile} />
       <DrawerItem icon="lock" label="Change Password" color={brand} onPress={onPassword} />
       <View style={styles.divider} />
-      <DrawerItem icon="exit-to-app" label="Logoff" color="#000000" onPress={onLogoff} />
+      <DrawerItem icon="exit-to-app" label="Logoff" color={colors.black} onPress={onLogoff} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  header: { height: 200, backgroundColor: '#000000', justifyContent: 'flex-end', overflow: 'hidden' },
-  darken: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  header: { height: 200, backgroundColor: colors.black, justifyContent: 'flex-end', overflow: 'hidden' },
+  darken: { backgroundColor: colors.pictureShade },
   names: { padding: 16 },
-  name: { color: '#FFFFFF', fontSize: 27, fontFamily },
-  dealer: { color: '#FFFFFF', fontSize: 20, fontFamily },
-  email: { color: 'rgba(255,255,255,0.7)', fontSize: 14, fontFamily },
+  name: { color: colors.white, fontSize: 27, fontFamily },
+  dealer: { color: colors.white, fontSize: 20, fontFamily },
+  email: { color: colors.onDarkFaint, fontSize: 14, fontFamily },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  itemLabel: { marginLeft: 24, fontSize: 15, fontFamily, color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 4 },
+  itemLabel: { marginLeft: 24, fontSize: 15, fontFamily, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 4 },
 });

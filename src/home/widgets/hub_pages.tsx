@@ -6,6 +6,7 @@ import type { AuctionRow } from '../../models/auction_row';
 import { CustomCircular } from '../../widgets/custom_circular';
 import { TwoSegmentSwitch } from '../../widgets/two_segment_switch';
 import { fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { formatCount } from '../../utilities/extension';
 import type { Row } from '../../utilities/json_values';
 import { Tab } from '../hub_rows';
@@ -170,7 +171,7 @@ export const InventoryPage = observer(function InventoryPage({ hub }: PageProps)
 });
 
 const styles = StyleSheet.create({
-  header: { color: '#FFFFFF', fontFamily, fontSize: 15, textAlign: 'center', marginTop: 15 },
+  header: { color: colors.white, fontFamily, fontSize: 15, textAlign: 'center', marginTop: 15 },
   switch: { marginHorizontal: 15 },
   gap: { height: 10 },
   top: { height: 15 },

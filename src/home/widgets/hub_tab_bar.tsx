@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CachedImage } from '../../widgets/cached_image';
 import { brand, fontFamily, grey } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 
 type Icon =
   | { kind: 'png'; source: number }
@@ -95,9 +96,9 @@ export const HubTabBar = memo(function HubTabBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: colors.border,
     boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.08)',
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
@@ -107,9 +108,9 @@ const styles = StyleSheet.create({
   // icon free and stays within its own tab.
   badgeSlot: { position: 'absolute', bottom: '100%', left: -BADGE_REACH, right: -BADGE_REACH, alignItems: 'center' },
   badge: {
-    backgroundColor: '#F44336',
+    backgroundColor: colors.redMark,
     paddingHorizontal: 2,
     paddingVertical: 1,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 9, fontFamily },
+  badgeText: { color: colors.white, fontSize: 9, fontFamily },
 });

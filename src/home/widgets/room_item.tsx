@@ -5,6 +5,7 @@ import { softShadow } from '../../widgets/image_widget';
 import { parseServerDate } from '../../utilities/date_parse';
 import { stringAgo } from '../../utilities/time_ago';
 import { brand, fontFamily, redAccent } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { textOf, wholeOf, type Row } from '../../utilities/json_values';
 
 /** "You: " or "Seller: " and the last message; a photo has no text. */
@@ -43,7 +44,7 @@ export const RoomItem = memo(function RoomItem({ row, onOpen }: { row: Row; onOp
             {roomSubtitle(row)}
           </Text>
         </View>
-        <MaterialIcons name="arrow-forward-ios" size={18} color="#757575" />
+        <MaterialIcons name="arrow-forward-ios" size={18} color={colors.label} />
       </Pressable>
       {badge}
     </View>
@@ -59,13 +60,13 @@ const styles = StyleSheet.create({
     paddingLeft: 40,
     paddingRight: 16,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 15,
     ...softShadow,
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontFamily, color: '#000000' },
-  subtitle: { fontSize: 14, fontFamily, color: '#757575', marginTop: 2 },
+  title: { fontSize: 16, fontFamily, color: colors.black },
+  subtitle: { fontSize: 14, fontFamily, color: colors.label, marginTop: 2 },
   circle: {
     position: 'absolute',
     left: -27.5,
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
     height: 55,
     borderRadius: 27.5,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  newText: { color: '#FFFFFF', fontSize: 12, fontFamily },
+  newText: { color: colors.white, fontSize: 12, fontFamily },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-na
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { brand, fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import type { TextController } from '../../utilities/text_controller';
 
 /**
@@ -28,9 +29,9 @@ export const SearchInput = observer(function SearchInput({
       value={text}
       onChangeText={onTyped}
       placeholder={hint}
-      placeholderTextColor="rgba(255,255,255,0.7)"
-      selectionColor="#FFFFFF"
-      cursorColor="#FFFFFF"
+      placeholderTextColor={colors.onDarkFaint}
+      selectionColor={colors.white}
+      cursorColor={colors.white}
       autoFocus={autoFocus}
       autoCorrect={false}
       autoCapitalize="none"
@@ -57,7 +58,7 @@ export function AuctionSearchBar({
         <SearchInput controller={controller} hint="Search cars..." onTyped={onTyped} testID="search-cars" autoFocus />
       </View>
       <Pressable onPress={onClose} style={styles.close} accessibilityLabel="Close search" testID="search-close">
-        <MaterialIcons name="close" size={24} color="#FFFFFF" />
+        <MaterialIcons name="close" size={24} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   // As wide as its slot: an input of its own width, centred in a narrower title, loses its first letters.
   input: {
     alignSelf: 'stretch',
-    color: '#FFFFFF',
+    color: colors.white,
     fontFamily,
     fontSize: 16,
     paddingVertical: 8,

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LeadsModel } from '../../models/leads_model';
 import { fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { cardDate } from '../../utilities/card_date';
 import { labelStyle, titleStyle } from '../../utilities/style_utilities';
 import { CardWidget } from '../../widgets/card_widget';
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, padding: 12 },
   title: { marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 3 },
-  value: { flexShrink: 1, marginLeft: 12, color: '#616161', fontSize: 14, fontFamily, textAlign: 'right' },
+  value: { flexShrink: 1, marginLeft: 12, color: colors.darkLabel, fontSize: 14, fontFamily, textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 
 export interface CopyMenuProps {
   /** Where the menu opens, in window coordinates; null keeps it closed. */
@@ -26,7 +27,7 @@ export function CopyMenu({ at, onClose }: CopyMenuProps) {
       <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Dismiss menu" testID="copy-menu-barrier" onPress={() => onClose(null)} />
       <View style={[styles.menu, { left, top }]} testID="copy-menu">
         <Pressable accessibilityRole="menuitem" style={styles.entry} onPress={() => onClose('copy')}>
-          <MaterialIcons name="content-copy" size={20} color="#000000" />
+          <MaterialIcons name="content-copy" size={20} color={colors.black} />
           <Text style={styles.label}>Copy</Text>
         </Pressable>
       </View>
@@ -39,13 +40,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: MENU_WIDTH,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   entry: { height: MENU_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  label: { marginLeft: 12, fontFamily, fontSize: 15, color: '#000000' },
+  label: { marginLeft: 12, fontFamily, fontSize: 15, color: colors.black },
 });

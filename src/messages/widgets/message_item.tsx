@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { brand, fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { CachedImage } from '../../widgets/cached_image';
 import { parseServerDate } from '../../utilities/date_parse';
 import { formatJms } from '../../utilities/date_extension';
@@ -79,23 +80,23 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 12, paddingTop: 10 },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
-  date: { fontFamily, fontSize: 11, color: '#9E9E9E', marginBottom: 4 },
+  date: { fontFamily, fontSize: 11, color: colors.muted, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', maxWidth: '85%' },
   content: { flexShrink: 1 },
   badge: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#9E9E9E',
+    backgroundColor: colors.muted,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  badgeText: { fontSize: 10, ...font('700'), color: '#FFFFFF' },
+  badgeText: { fontSize: 10, ...font('700'), color: colors.white },
   bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 9 },
   ownBubble: { backgroundColor: brand },
-  sellerBubble: { backgroundColor: '#EEEEEE' },
-  ownText: { fontFamily, fontSize: 15, color: '#FFFFFF', textAlign: 'right' },
-  sellerText: { fontFamily, fontSize: 15, color: '#000000' },
+  sellerBubble: { backgroundColor: colors.lightFill },
+  ownText: { fontFamily, fontSize: 15, color: colors.white, textAlign: 'right' },
+  sellerText: { fontFamily, fontSize: 15, color: colors.black },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
 });

@@ -10,6 +10,7 @@ import { CachedImage } from '../../widgets/cached_image';
 import { SpeedDial, type SpeedDialEntry } from '../../widgets/speed_dial';
 import { detach } from '../../utilities/detached';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { endAuctionFlow, startsAuction, type OwnCarStores } from '../own_car';
 
 const auctionIcon: number = require('../../../assets/images/auction.svg');
@@ -35,11 +36,11 @@ function startOrEnd(record: Auction, stores: OwnCarStores): void {
 /** The entries of the own car's speed dial, for the record shown. */
 export function ownCarEntries(record: Auction, stores: OwnCarStores): SpeedDialEntry[] {
   const code = record.inventoryCode;
-  const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => <MaterialIcons name={name} size={22} color="#FFFFFF" />;
+  const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => <MaterialIcons name={name} size={22} color={colors.white} />;
   return [
     {
       label: startsAuction(record) ? 'Start Auction' : 'End Auction',
-      icon: <CachedImage source={auctionIcon} style={styles.picture} contentFit="contain" tintColor="#FFFFFF" fadeMs={0} />,
+      icon: <CachedImage source={auctionIcon} style={styles.picture} contentFit="contain" tintColor={colors.white} fadeMs={0} />,
       onPress: () => startOrEnd(record, stores),
       testID: 'dial-auction',
     },

@@ -15,6 +15,7 @@ import { setCell } from '../../utilities/store_pattern';
 import { TextController } from '../../utilities/text_controller';
 import { whiteTitleStyle } from '../../utilities/style_utilities';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { font } from '../../theme/fonts';
 import { startAuctionFlow, type OwnCarStores } from '../own_car';
 
@@ -95,7 +96,7 @@ export function StartAuctionWidget({ route }: ScreenProps<'StartAuctionWidget'>)
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 20 },
-  heading: { fontSize: 15, ...font('500'), color: '#424242', marginBottom: 6 },
+  heading: { fontSize: 15, ...font('500'), color: colors.darkText, marginBottom: 6 },
   gap: { height: 20 },
   bottom: { paddingHorizontal: 20, paddingBottom: 20 },
 });

@@ -11,6 +11,7 @@ import { PhotoSourceButtons } from '../../globals/photo_type_popup';
 import { RoundButton } from '../../widgets/round_button';
 import { detach } from '../../utilities/detached';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { font } from '../../theme/fonts';
 import type { MyInventoryDetailsViewModel } from '../my_inventory_details_view_model';
 
@@ -108,11 +109,11 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   box: { borderRadius: 14, overflow: 'hidden' },
   list: { padding: 15 },
-  title: { fontSize: 16, ...font('500'), color: '#000000', textAlign: 'center', marginBottom: 15 },
-  drop: { height: 130, borderRadius: 12, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center', marginBottom: 15 },
+  title: { fontSize: 16, ...font('500'), color: colors.black, textAlign: 'center', marginBottom: 15 },
+  drop: { height: 130, borderRadius: 12, backgroundColor: colors.lightFill, alignItems: 'center', justifyContent: 'center', marginBottom: 15 },
   row: { height: 150, flexGrow: 0, marginBottom: 15 },
   rowContent: { alignItems: 'center' },
-  picked: { marginLeft: 8, backgroundColor: '#FFFFFF', borderRadius: 4, alignItems: 'center', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
+  picked: { marginLeft: 8, backgroundColor: colors.white, borderRadius: 4, alignItems: 'center', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)' },
   pickedPicture: { width: 90, height: 90 },
   remove: { paddingVertical: 8, paddingHorizontal: 12 },
   removeText: { fontSize: 14, ...font('500'), color: brand },

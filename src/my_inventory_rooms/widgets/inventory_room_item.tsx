@@ -9,6 +9,7 @@ import { toFormattedPrice } from '../../utilities/extension';
 import { numberOf } from '../../utilities/json_values';
 import { detailsStyle, titleStyle } from '../../utilities/style_utilities';
 import { fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 
 /** "Last Bid: $12,100" for a room whose other dealer bid; null without a bid. */
 export function lastBidText(bidAmount: unknown): string | null {
@@ -38,7 +39,7 @@ export function InventoryRoomItem({ room, carId, inventoryCode }: { room: Invent
             <Text style={styles.line}>{cardDate(room.messageDate) ?? ''}</Text>
             {bid !== null ? <Text style={[detailsStyle, styles.bid]}>{bid}</Text> : null}
           </View>
-          <MaterialIcons name="arrow-forward-ios" size={18} color="#616161" />
+          <MaterialIcons name="arrow-forward-ios" size={18} color={colors.darkLabel} />
         </View>
       </CardWidget>
     </Pressable>
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
   slot: { marginHorizontal: 15, marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   lines: { flex: 1 },
-  line: { fontFamily, fontSize: 13, color: '#424242', marginTop: 4 },
-  bid: { color: '#388E3C', marginTop: 4, fontSize: 14 },
+  line: { fontFamily, fontSize: 13, color: colors.darkText, marginTop: 4 },
+  bid: { color: colors.lastBid, marginTop: 4, fontSize: 14 },
 });

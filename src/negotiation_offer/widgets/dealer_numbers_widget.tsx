@@ -12,6 +12,7 @@ import type { NegotiationMessagesViewModel } from '../../negotiations_messages/n
 import { moneyFormatters, typedMoney, typedRate } from './number_fields';
 import { RowTextField } from './row_text_field';
 import { ShownValue } from './shown_value';
+import { colors } from '../../theme/colors';
 
 type MoneyCell = 'price' | 'warranty' | 'gap' | 'accessories' | 'fees';
 type RateCell = 'taxRate' | 'apr';
@@ -128,6 +129,6 @@ export const DealerNumbersWidget = observer(function DealerNumbersWidget({
 
 const styles = StyleSheet.create({
   column: { marginTop: 20 },
-  divider: { height: 1, backgroundColor: '#616161', marginTop: 6, marginBottom: 12 },
+  divider: { height: 1, backgroundColor: colors.darkDivider, marginTop: 6, marginBottom: 12 },
   gap: { marginTop: 12 },
 });

@@ -4,13 +4,13 @@ import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { showAlertDialog } from '../../feedback/alert_dialog_widget';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { detach } from '../../utilities/detached';
 import { RoundButton } from '../../widgets/round_button';
 import type { NegotiationMessagesViewModel } from '../../negotiations_messages/negotiation_messages_view_model';
 
 export const FINALIZE_QUESTION = 'Are you sure you want to FINALIZE this lead? This will indicate your acceptance of the numbers.';
 export const SEND_QUESTION = 'Send these numbers to the consumer?';
-const BLUE_GREY = '#607D8B';
 
 /** "FINALIZE DEAL" and "SEND NUMBERS", each after a confirmation; gone once the deal is finalized. */
 export const OfferButtonsWidget = observer(function OfferButtonsWidget({ store }: { store: NegotiationMessagesViewModel }) {
@@ -32,12 +32,12 @@ export const OfferButtonsWidget = observer(function OfferButtonsWidget({ store }
         <RoundButton color={brand} text="FINALIZE DEAL" onPress={finalize} testID="finalize-deal" />
       </View>
       <View style={{ width }}>
-        <RoundButton color={BLUE_GREY} text="SEND NUMBERS" onPress={send} testID="send-numbers" />
+        <RoundButton color={colors.secondaryButton} text="SEND NUMBERS" onPress={send} testID="send-numbers" />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.white },
 });

@@ -6,6 +6,7 @@ import { removeRoute, type ScreenProps } from '../../navigation/navigation';
 import { useHandoff, type Handoff } from '../../navigation/route_handoff';
 import { showErrorDialog } from '../../feedback/dialogs';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { detach } from '../../utilities/detached';
 import { setCell } from '../../utilities/store_pattern';
 import { blackTitleStyle } from '../../utilities/style_utilities';
@@ -75,7 +76,7 @@ export const TradeCounterWidget = observer(function TradeCounterWidget({ route }
 });
 
 const styles = StyleSheet.create({
-  barTitle: { color: '#FFFFFF', fontSize: 16, ...font('600') },
+  barTitle: { color: colors.white, fontSize: 16, ...font('600') },
   body: { flex: 1, padding: 16 },
   field: { marginTop: 16 },
   fill: { flex: 1 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NegotiationModel } from '../../models/negotiation_model';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { formatCount } from '../../utilities/extension';
 import { boldStyle, titleStyle } from '../../utilities/style_utilities';
 import { cardDate } from '../../utilities/card_date';
@@ -71,8 +72,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', height: ROW, overflow: 'hidden' },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginLeft: 12, alignSelf: 'stretch', justifyContent: 'space-between', paddingVertical: 4 },
-  price: { ...titleStyle, ...font('500'), color: '#000000' },
-  date: { ...titleStyle, ...font('400'), fontSize: 13, color: '#757575' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 8, marginVertical: 4 },
+  price: { ...titleStyle, ...font('500'), color: colors.black },
+  date: { ...titleStyle, ...font('400'), fontSize: 13, color: colors.label },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 8, marginVertical: 4 },
   archive: { width: 44, alignItems: 'center', justifyContent: 'center' },
 });

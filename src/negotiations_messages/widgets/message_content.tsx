@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { MessagesModel } from '../../models/messages_model';
 import { settings } from '../../settings';
 import { fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { pictureUrl } from '../../utilities/picture_url';
 import { ImageWidget } from '../../widgets/image_widget';
 
@@ -24,7 +25,7 @@ export function MessageContent({ message }: { message: MessagesModel }) {
   }
   if (!message.message) return <View testID="message-empty" />;
   return (
-    <Text selectable selectionColor="#9E9E9E" style={[styles.text, { color: mine ? '#FFFFFF' : '#000000' }]}>
+    <Text selectable selectionColor={colors.muted} style={[styles.text, { color: mine ? colors.white : colors.black }]}>
       {message.message}
     </Text>
   );

@@ -2,6 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import type { MessagesModel } from '../../models/messages_model';
 import { brand } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { AppRadius } from '../../utilities/border_radius';
 import { formattedDate } from '../../utilities/date_extension';
 import { messageDateStyle } from '../../utilities/style_utilities';
@@ -40,7 +41,7 @@ const Entry = memo(function Entry({ item, maxWidth }: { item: MessagesModel; max
       <View style={[styles.row, { justifyContent: you === 1 ? 'flex-end' : 'flex-start' }]}>
         <View
           testID={you === 1 ? 'bubble-mine' : 'bubble-theirs'}
-          style={[styles.bubble, AppRadius.all15Radius, { maxWidth, backgroundColor: you !== 0 ? brand : 'rgba(0,0,0,0.12)' }]}
+          style={[styles.bubble, AppRadius.all15Radius, { maxWidth, backgroundColor: you !== 0 ? brand : colors.theirBubble }]}
         >
           <MessageContent message={item} />
         </View>
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 8 },
   bubble: { padding: 8, flexShrink: 1 },
   // Under the dealer's own bubble, which sits at the end of its row.
-  notSent: { color: '#D32F2F', textAlign: 'right', marginTop: -4, marginHorizontal: 8 },
+  notSent: { color: colors.error, textAlign: 'right', marginTop: -4, marginHorizontal: 8 },
 });

@@ -6,6 +6,7 @@ import { BottomSheet } from '../../widgets/bottom_sheet';
 import { AppBarIcon } from '../../widgets/appbar_widget';
 import { blueTitleStyle } from '../../utilities/style_utilities';
 import { QUICK_REPLIES } from './dealer_chat';
+import { colors } from '../../theme/colors';
 
 /** The app bar's copy icon of both dealer chats: it opens the quick replies, a tap on one sends it. */
 export function QuickRepliesAction({ onSend }: { onSend: (text: string) => void }) {
@@ -49,5 +50,5 @@ export function QuickRepliesSheet({ route }: ScreenProps<'QuickReplies'>) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingVertical: 14 },
-  divider: { height: 0.5, backgroundColor: '#BDBDBD' },
+  divider: { height: 0.5, backgroundColor: colors.divider },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { brand, fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { TextController } from '../../utilities/text_controller';
 import { messageValidator } from './message_validator';
 import { font } from '../../theme/fonts';
@@ -67,14 +68,14 @@ export const SendBox = observer(function SendBox({ onSend, testIDPrefix }: SendB
 });
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: '#FFFFFF', paddingHorizontal: 10, paddingTop: 8 },
+  strip: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.white, paddingHorizontal: 10, paddingTop: 8 },
   field: { flex: 1 },
-  frame: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  frameError: { borderColor: '#D32F2F' },
-  input: { fontFamily, fontSize: 15, lineHeight: LINE, color: '#000000', padding: 0, outlineStyle: 'none' } as unknown as TextStyle,
+  frame: { borderWidth: 1, borderColor: colors.divider, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  frameError: { borderColor: colors.error },
+  input: { fontFamily, fontSize: 15, lineHeight: LINE, color: colors.black, padding: 0, outlineStyle: 'none' } as unknown as TextStyle,
   under: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4, paddingVertical: 2 },
-  error: { fontFamily, fontSize: 12, color: '#D32F2F', flex: 1 },
-  counter: { fontFamily, fontSize: 12, color: '#757575' },
-  send: { marginLeft: 8, backgroundColor: '#000000', borderRadius: 10, paddingHorizontal: 18, height: LINE + 22, justifyContent: 'center' },
-  sendText: { color: '#FFFFFF', fontSize: 15, ...font('600') },
+  error: { fontFamily, fontSize: 12, color: colors.error, flex: 1 },
+  counter: { fontFamily, fontSize: 12, color: colors.label },
+  send: { marginLeft: 8, backgroundColor: colors.black, borderRadius: 10, paddingHorizontal: 18, height: LINE + 22, justifyContent: 'center' },
+  sendText: { color: colors.white, fontSize: 15, ...font('600') },
 });

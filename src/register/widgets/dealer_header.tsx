@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../theme/theme';
+import { colors } from '../../theme/colors';
 import { font } from '../../theme/fonts';
 import type { Dealer } from '../../models/dealer';
 
@@ -25,15 +26,15 @@ export function DealerHeader({ dealer }: { dealer: Dealer }) {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#514E4E',
+    backgroundColor: colors.headerBand,
     paddingLeft: 20,
     paddingRight: 20,
     paddingTop: 25,
     paddingBottom: 30,
     overflow: 'hidden',
   },
-  darken: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  name: { color: '#FFFFFF', fontSize: 25, ...font('700') },
+  darken: { backgroundColor: colors.pictureShade },
+  name: { color: colors.white, fontSize: 25, ...font('700') },
   gap: { height: 5 },
-  location: { color: '#FFFFFF', fontSize: 20, fontFamily },
+  location: { color: colors.white, fontSize: 20, fontFamily },
 });
