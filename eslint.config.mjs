@@ -120,6 +120,20 @@ export default tseslint.config(
     },
   },
   {
+    // Colours are the theme's named tokens (src/theme/colors.ts); tests may spell colours out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__tests__/**', 'src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/HEX/]', 'TemplateElement[value.raw=/HEX/]'].map((selector) => ({
+          selector: selector.replace('HEX', '#(?:[0-9A-Fa-f]{8}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{3})\\b'),
+          message: 'A colour is a token of src/theme/colors.ts, named by its role.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}', 'src/widgets/cached_image.tsx', 'src/widgets/fade_out_text.tsx', 'src/utilities/logger.ts', 'src/globals/socket.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
