@@ -14,7 +14,7 @@ import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { logoff } from '../../globals/logoff';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
-import { installFakeRest, settle, type FakeRest } from './fake_rest';
+import { installFakeRest, settle, settleFrames, type FakeRest } from './fake_rest';
 
 jest.mock('../../globals/logoff', () => ({ logoff: jest.fn(async () => undefined) }));
 
@@ -84,7 +84,7 @@ async function showHub(replies = answers()) {
   rest = installFakeRest(replies);
   render(<Harness />);
   await act(async () => {
-    await settle();
+    await settleFrames();
   });
 }
 
