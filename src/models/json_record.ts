@@ -213,6 +213,7 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
   );
   const omitted = new Set<string>(options.omitWhenAbsent ?? []);
   const local = options.local ?? ({} as X);
+  let compiled: Decoder | null | undefined;
 
   class JsonRecord {
     static readonly recordName = name;
@@ -231,7 +232,9 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
     static fromJson(map: unknown): JsonRecord {
       if (!isJsonMap(map)) throw new DecodeError(name, null, 'a JSON object', map);
       const plain = Object.getPrototypeOf(map) === Object.prototype;
-      if (plain && compiled !== null) return compiled(map) as JsonRecord;
+      // Compiled on the first decoding, so start-up compiles none it does not use.
+      if (plain && compiled === undefined) compiled = compiledDecoder(name, decoding, () => new JsonRecord() as unknown as Record<string, unknown>);
+      if (plain && compiled) return compiled(map) as JsonRecord;
       // Written straight onto the new record: long lists decode thousands of these at once.
       const record = new JsonRecord() as unknown as Record<string, unknown>;
       for (const { key, kind, field, check, inherited } of decoding) {
@@ -256,7 +259,6 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
     }
   }
 
-  const compiled = compiledDecoder(name, decoding, () => new JsonRecord() as unknown as Record<string, unknown>);
   Object.defineProperty(JsonRecord, 'name', { value: name });
   return JsonRecord as unknown as RecordClass<RecordOf<T, X>>;
 }
