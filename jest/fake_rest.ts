@@ -93,8 +93,19 @@ export function localDateText(now: number, ms: number): string {
 
 // Taken before any test fakes the timers.
 const realImmediate = setImmediate;
+const realTimeout = setTimeout;
 
 /** Lets every pending promise step (and the storage mock's) run. */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => realImmediate(resolve));
+}
+
+/** As `settle`, and the frames asked for meanwhile are drawn, so work that waits for a paint runs too. */
+export async function settleFrames(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await settle();
+    if (setTimeout === realTimeout) await new Promise<void>((resolve) => realTimeout(resolve, 1));
+    else jest.advanceTimersByTime(1);
+  }
+  await settle();
 }

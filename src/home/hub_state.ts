@@ -4,6 +4,7 @@ import { createSoundPlayer, type SoundPlayer } from '../platform/sound';
 import { makeStatusBarTransparent } from '../platform/status_bar';
 import { getServer } from '../models/server';
 import type { AuctionRow } from '../models/auction_row';
+import { afterDrawn } from '../utilities/after_paint';
 import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { textOf, wholeOf, type Row } from '../utilities/json_values';
@@ -154,11 +155,19 @@ export class HubState {
 
   // ---- lifecycle ----
 
+  /** At start the other lists wait at most this long for the auction list to be drawn. */
+  private static readonly laterListsMs = 1000;
+
   /** The start sequence: the loads, then the clock, the bus and the search listener. */
   start(): void {
     if (this.live) return;
     this.live = true;
-    for (const load of ['filtersBadge', 'saved', 'inventory', 'bids', 'won', 'rooms'] as const) this.load(load);
+    // The other lists load once the auction list's first screenful is drawn: their replies would hold it back.
+    const auctions = flowResult(this.filtersBadge());
+    detach(auctions, 'filtersBadge');
+    void afterDrawn(auctions, HubState.laterListsMs).then(() => {
+      if (this.live) for (const load of ['saved', 'inventory', 'bids', 'won', 'rooms'] as const) this.load(load);
+    });
     makeStatusBarTransparent();
     this.player ??= createSoundPlayer();
     this.subscription.hold(() => getServer().messages.listen((text) => this.listen(text)));

@@ -13,6 +13,8 @@ let started: Promise<void> | null = null;
 
 function start(): Promise<void> {
   started ??= (async () => {
+    // The faces' files are fetched from the very start, while the rest is set up.
+    const fonts = startFonts;
     setSessionTokenSource(sessionToken);
     try {
       await push.initializeApp();
@@ -21,7 +23,7 @@ function start(): Promise<void> {
     }
     // The faces of the first screens before the first page, so no text is drawn first in a
     // stand-in face; the other screens wait for the rest (lazy_screen.tsx).
-    await startFonts;
+    await fonts;
     log('main');
   })();
   return started;

@@ -156,6 +156,44 @@ function writeOrderOf(keys: string[], move: { key: string; after?: string } | un
   return [...rest.slice(0, at + 1), move.key, ...rest.slice(at + 1)];
 }
 
+/** How one field is decoded: its key, kind and field name, and its type check where a value passes as it is. */
+interface FieldDecoding {
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly field: string;
+  readonly check: ((value: unknown) => boolean) | null;
+  /** A key Object.prototype has too: only a key of the object's own counts. */
+  readonly inherited: boolean;
+}
+
+type Decoder = (map: Record<string, unknown>) => unknown;
+
+/**
+ * The decoding of a plain object compiled once from the record's own key table, with each key
+ * read and each field written by its own name: engines do that several times faster than by a
+ * name held in a variable, and lists decode thousands of records at once. The source holds only
+ * the table's keys and field names, as string literals, never anything of a reply. Null where the
+ * platform compiles no code at run time: the table loop then decodes alone, with the same result.
+ */
+function compiledDecoder(name: string, decoding: readonly FieldDecoding[], make: () => Record<string, unknown>): Decoder | null {
+  const steps = decoding.map(({ key, kind, field, check, inherited }, i) => {
+    const k = JSON.stringify(key);
+    const read = inherited ? `own(m, ${k}) ? m[${k}] : undefined` : `m[${k}]`;
+    // The kind's own check by name (accepts.whole, …), which the engine can take in.
+    const value = check === null ? `slow(${i}, v)` : `${kind as string}(v) ? v : slow(${i}, v)`;
+    return `v = ${read}; if (v !== null && v !== undefined) r[${JSON.stringify(field)}] = ${value};`;
+  });
+  const slow = (i: number, value: unknown) => decodeValue(name, decoding[i].key, decoding[i].kind, value);
+  const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+  const kinds = Object.keys(accepts) as (keyof typeof accepts)[];
+  try {
+    const build = new Function('make', 'slow', 'own', ...kinds, `"use strict"; return function decode(m) { const r = make(); let v;\n${steps.join('\n')}\nreturn r; };`);
+    return build(make, slow, own, ...kinds.map((kind) => accepts[kind])) as Decoder;
+  } catch {
+    return null;
+  }
+}
+
 /** Builds a record class from its key table. */
 export function defineRecord<const T extends FieldTable, X extends object = object>(
   name: string,
@@ -164,7 +202,7 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
 ): RecordClass<RecordOf<T, X>> {
   const names = new Map(fields.map(([key]) => [key, camelCase(key)]));
   // Each field's own check where its value passes as it is: lists decode thousands of records at once.
-  const decoding = fields.map(([key, kind]) => {
+  const decoding = fields.map(([key, kind]): FieldDecoding => {
     const check = typeof kind === 'string' && kind !== 'texts' ? accepts[kind] : null;
     return { key, kind, field: camelCase(key), check, inherited: key in Object.prototype };
   });
@@ -175,6 +213,7 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
   );
   const omitted = new Set<string>(options.omitWhenAbsent ?? []);
   const local = options.local ?? ({} as X);
+  let compiled: Decoder | null | undefined;
 
   class JsonRecord {
     static readonly recordName = name;
@@ -192,9 +231,12 @@ export function defineRecord<const T extends FieldTable, X extends object = obje
 
     static fromJson(map: unknown): JsonRecord {
       if (!isJsonMap(map)) throw new DecodeError(name, null, 'a JSON object', map);
+      const plain = Object.getPrototypeOf(map) === Object.prototype;
+      // Compiled on the first decoding, so start-up compiles none it does not use.
+      if (plain && compiled === undefined) compiled = compiledDecoder(name, decoding, () => new JsonRecord() as unknown as Record<string, unknown>);
+      if (plain && compiled) return compiled(map) as JsonRecord;
       // Written straight onto the new record: long lists decode thousands of these at once.
       const record = new JsonRecord() as unknown as Record<string, unknown>;
-      const plain = Object.getPrototypeOf(map) === Object.prototype;
       for (const { key, kind, field, check, inherited } of decoding) {
         // A plain object can only inherit keys Object.prototype has; any other asks who owns the key.
         if ((inherited || !plain) && !Object.prototype.hasOwnProperty.call(map, key)) continue;

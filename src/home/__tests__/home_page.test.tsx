@@ -11,7 +11,7 @@ import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { logoff } from '../../globals/logoff';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
-import { installFakeRest, localDateText, settle, type FakeRest } from '../../../jest/fake_rest';
+import { installFakeRest, localDateText, settle, settleFrames, type FakeRest } from '../../../jest/fake_rest';
 import { routeNames, StackHarness } from '../../../jest/stack_harness';
 
 jest.mock('../../globals/logoff', () => ({ logoff: jest.fn(async () => undefined) }));
@@ -60,7 +60,7 @@ async function showHub(replies = answers()) {
   rest = installFakeRest(replies);
   render(<Harness />);
   await act(async () => {
-    await settle();
+    await settleFrames();
   });
 }
 

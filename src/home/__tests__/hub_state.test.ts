@@ -6,7 +6,7 @@ import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { getPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { logoff } from '../../globals/logoff';
-import { deferred, installFakeRest, localDateText, settle, type FakeRest } from '../../../jest/fake_rest';
+import { deferred, installFakeRest, localDateText, settle, settleFrames, type Answer, type FakeRest } from '../../../jest/fake_rest';
 
 jest.mock('../../globals/logoff', () => ({ logoff: jest.fn(async () => undefined) }));
 
@@ -57,7 +57,7 @@ async function startHub(answers = standardAnswers()): Promise<void> {
   rest = installFakeRest(answers);
   hub = new HubState(hubActions());
   hub.start();
-  await settle();
+  await settleFrames();
 }
 
 beforeEach(async () => {
@@ -96,6 +96,59 @@ describe('start', () => {
     expect(hub.homeAuctions!.map((r) => r.id)).toEqual([1, 3]);
     expect(hub.bids).toHaveLength(4);
     expect(hub.newMessage).toBe(false);
+  });
+
+  // The auction list is what the hub shows first; the other lists follow once it is drawn.
+  const LATER = [SAVED, INVENTORY, BIDS, WON, ROOMS];
+
+  it.each<[string, Answer]>([
+    ['its reply', standardAnswers()[AUCTIONS] as Answer],
+    ['a failed request', new TypeError('Network request failed')],
+  ])('asks for the other lists, in their order, only once the auction request has ended (%s)', async (_name, answer) => {
+    const held = deferred();
+    rest = installFakeRest({ ...standardAnswers(), [AUCTIONS]: () => held.answer });
+    hub = new HubState(hubActions());
+    hub.start();
+    await settleFrames();
+    expect(rest.paths()).toEqual([AUCTIONS]);
+
+    held.release(answer);
+    await settleFrames();
+    expect(rest.paths()).toEqual([AUCTIONS, ...LATER]);
+    expect(hub.bids).toHaveLength(4);
+  });
+
+  it('a slow auction reply holds the other lists back a second at most, and a hub gone meanwhile asks for nothing more', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const held = deferred();
+      rest = installFakeRest({ ...standardAnswers(), [AUCTIONS]: () => held.answer });
+      hub = new HubState(hubActions());
+      hub.start();
+      await settleFrames();
+      jest.advanceTimersByTime(980);
+      await settle();
+      expect(rest.paths()).toEqual([AUCTIONS]);
+      jest.advanceTimersByTime(30);
+      await settleFrames();
+      expect(rest.paths()).toEqual([AUCTIONS, ...LATER]);
+      held.release(standardAnswers()[AUCTIONS] as Answer);
+      await settleFrames();
+      expect(rest.paths()).toEqual([AUCTIONS, ...LATER]);
+      expect(hub.auctionsCount).toBe(3);
+
+      const slow = deferred();
+      rest = installFakeRest({ ...standardAnswers(), [AUCTIONS]: () => slow.answer });
+      const gone = new HubState(hubActions());
+      gone.start();
+      await settleFrames();
+      gone.dispose();
+      jest.advanceTimersByTime(2000);
+      await settleFrames();
+      expect(rest.paths()).toEqual([AUCTIONS]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('makes the system status bar transparent', async () => {

@@ -141,6 +141,22 @@ describe('every record decodes strictly and round-trips', () => {
         expect(record.fromJson(json)).toEqual(decoded);
       }),
     );
+
+    // A plain object and the same keys on an object without Object.prototype (read key by key)
+    // give the same record, with the same own fields, or the same failure.
+    const outcome = (map: object) => {
+      try {
+        const decoded = record.fromJson(map);
+        return { fields: Object.entries(decoded), type: Object.getPrototypeOf(decoded) };
+      } catch (error) {
+        return { error: error instanceof DecodeError ? [error.key, error.expected, error.message] : String(error) };
+      }
+    };
+    fc.assert(
+      fc.property(fc.oneof(taggedMap(record).map((t) => Object.fromEntries(Object.entries(t).map(([k, e]) => [k, e?.[1]]))), object), (map) => {
+        expect(outcome(map)).toEqual(outcome(Object.assign(Object.create(null), map)));
+      }),
+    );
   });
 });
 
