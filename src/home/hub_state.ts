@@ -7,7 +7,7 @@ import type { AuctionRow } from '../models/auction_row';
 import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { textOf, wholeOf, type Row } from '../utilities/json_values';
-import { LatestRequest } from '../utilities/latest_request';
+import { CoalescedReload, type Applies } from '../utilities/coalesced_reload';
 import { reuseRows, sameElements } from '../utilities/row_reuse';
 import { HeldSubscription, wait, type StoreFlow } from '../utilities/store_pattern';
 import { TextController } from '../utilities/text_controller';
@@ -96,14 +96,15 @@ export class HubState {
   private stopSearch: IReactionDisposer | null = null;
   private live = false;
   private signedOff = false;
-  // Only the reply of a list's latest request is applied.
-  private readonly requests: Record<ListKey | 'auctions', LatestRequest> = {
-    auctions: new LatestRequest(),
-    bids: new LatestRequest(),
-    won: new LatestRequest(),
-    saved: new LatestRequest(),
-    rooms: new LatestRequest(),
-    inventory: new LatestRequest(),
+  // One request per list at a time: a reload asked for meanwhile runs once more after it, and
+  // only the reply of the latest request is applied.
+  private readonly reloads: Record<ListKey | 'auctions', CoalescedReload> = {
+    auctions: new CoalescedReload(),
+    bids: new CoalescedReload(),
+    won: new CoalescedReload(),
+    saved: new CoalescedReload(),
+    rooms: new CoalescedReload(),
+    inventory: new CoalescedReload(),
   };
 
   constructor(private readonly actions: HubActions) {
@@ -249,11 +250,16 @@ export class HubState {
     const prefs = yield* wait(getPreferences());
     if (!this.live) return;
     this.filtersCount = storedFilters(prefs).count;
-    yield* wait(flowResult(this.auctionsGet()));
+    // The filters may have changed: a reply to a request sent with the earlier ones is not applied.
+    yield* this.reloads.auctions.run(this, (hub, applies) => hub.auctionsOnce(applies), { renew: true });
   }
 
   *auctionsGet(): StoreFlow {
-    const ticket = this.requests.auctions.begin();
+    yield* this.reloads.auctions.run(this, (hub, applies) => hub.auctionsOnce(applies));
+  }
+
+  private *auctionsOnce(applies: Applies): StoreFlow {
+    if (!this.live) return;
     // The filters are read right before sending, so no path sends an auction request without them.
     const prefs = yield* wait(getPreferences());
     if (!this.live) return;
@@ -265,7 +271,7 @@ export class HubState {
       this.signOff();
       return;
     }
-    if (!this.requests.auctions.isLatest(ticket)) return;
+    if (!applies()) return;
     this.auctions = reply.rows;
     this.auctionsCount = reply.rows.length;
     this.carsTotal = reply.carsTotal;
@@ -293,8 +299,12 @@ export class HubState {
   }
 
   private *listGet(key: ListKey): StoreFlow {
-    const ticket = this.requests[key].begin();
-    const applies = () => this.live && this.requests[key].isLatest(ticket);
+    yield* this.reloads[key].run(this, (hub, applies) => hub.listOnce(key, () => hub.live && applies()));
+  }
+
+  private *listOnce(key: ListKey, applies: Applies): StoreFlow {
+    // Once the hub is gone, a reload still asked for sends nothing.
+    if (!this.live) return;
     if (key === 'rooms' || key === 'inventory') {
       const rows = yield* wait(fetchRows(key));
       if (!rows || !applies()) return;
