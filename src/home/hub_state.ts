@@ -3,11 +3,12 @@ import { getPreferences } from '../platform/preferences';
 import { createSoundPlayer, type SoundPlayer } from '../platform/sound';
 import { makeStatusBarTransparent } from '../platform/status_bar';
 import { getServer } from '../models/server';
-import type { AuctionRow } from '../models/auction_row';
+import type { AuctionListText, AuctionRow } from '../models/auction_row';
 import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { textOf, wholeOf, type Row } from '../utilities/json_values';
 import { CoalescedReload, type Applies } from '../utilities/coalesced_reload';
+import { decodeWholeNext } from '../utilities/list_text';
 import { reuseRows, sameElements } from '../utilities/row_reuse';
 import { HeldSubscription, wait, type StoreFlow } from '../utilities/store_pattern';
 import { TextController } from '../utilities/text_controller';
@@ -89,6 +90,14 @@ export class HubState {
 
   /** Scroll offsets of the lists by their storage key, so a list comes back where it was left. */
   readonly scrollOffsets: Record<string, number> = {};
+
+  /** The lists of auctions as last applied, with the text they came in: the next reply is decoded against them. */
+  private readonly texts: { auctions: AuctionListText<number> | null } & Record<'bids' | 'won' | 'saved', AuctionListText | null> = {
+    auctions: null,
+    bids: null,
+    won: null,
+    saved: null,
+  };
 
   private player: SoundPlayer | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -265,16 +274,18 @@ export class HubState {
     if (!this.live) return;
     const filters = storedFilters(prefs);
     this.filtersCount = filters.count;
-    const reply = yield* wait(fetchAuctions(filters.fields, this.auctions));
+    const reply = yield* wait(fetchAuctions(filters.fields, this.texts.auctions));
     if (!reply || !this.live) return;
     if (reply.signedOut) {
       this.signOff();
       return;
     }
     if (!applies()) return;
-    this.auctions = reply.rows;
-    this.auctionsCount = reply.rows.length;
-    this.carsTotal = reply.carsTotal;
+    const { list } = reply;
+    this.texts.auctions = list;
+    this.auctions = list.rows;
+    this.auctionsCount = list.rows.length;
+    this.carsTotal = list.extra;
     this.homeFilter();
   }
 
@@ -316,8 +327,10 @@ export class HubState {
       this.newMessage = rows.some((row) => row.new === 1);
       return;
     }
-    const rows = yield* wait(fetchAuctionRows(key, this[key]));
-    if (rows && applies()) this[key] = rows;
+    const list = yield* wait(fetchAuctionRows(key, this.texts[key]));
+    if (!list || !applies()) return;
+    this.texts[key] = list;
+    this[key] = list.rows;
   }
 
   /** Splits the auctions into the chosen segment and narrows them by title. */
@@ -394,6 +407,10 @@ export class HubState {
       const list = this[key];
       if (list?.includes(row)) this[key] = [...list];
     }
+    // The row no longer is what its text says: the next reply of its lists is compared map by map.
+    const forget = <X>(list: AuctionListText<X> | null) => (list?.rows.includes(row) ? decodeWholeNext(list) : list);
+    this.texts.auctions = forget(this.texts.auctions);
+    for (const key of ['bids', 'won', 'saved'] as const) this.texts[key] = forget(this.texts[key]);
     if (row.id !== null) this.actions.openCar(row.id);
   };
 
