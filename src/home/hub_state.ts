@@ -402,13 +402,15 @@ export class HubState {
   /** A tapped card: its "New" tag goes in the same change, then its car screen opens. */
   readonly openCard = (row: AuctionRow): void => {
     row.fields.viewed = 1;
-    // The lists holding the row are published again, so their cards redraw.
+    // The row comes anew in every list that holds it, so their cards redraw.
+    const tapped: AuctionRow = { ...row };
+    const swap = (item: AuctionRow) => (item === row ? tapped : item);
     for (const key of ['auctions', 'homeAuctions', 'bids', 'won', 'saved'] as const satisfies readonly Lists[]) {
       const list = this[key];
-      if (list?.includes(row)) this[key] = [...list];
+      if (list?.includes(row)) this[key] = list.map(swap);
     }
     // The row no longer is what its text says: the next reply of its lists is compared map by map.
-    const forget = <X>(list: AuctionListText<X> | null) => (list?.rows.includes(row) ? decodeWholeNext(list) : list);
+    const forget = <X>(list: AuctionListText<X> | null) => (list?.rows.includes(row) ? decodeWholeNext(list, swap) : list);
     this.texts.auctions = forget(this.texts.auctions);
     for (const key of ['bids', 'won', 'saved'] as const) this.texts[key] = forget(this.texts[key]);
     if (row.id !== null) this.actions.openCar(row.id);

@@ -274,7 +274,11 @@ function decodeChanged<T, X>(text: string, shape: ListShape<T, X>, previous: Lis
   };
 }
 
-/** The same list, whose next reply is decoded whole: one of its items was changed in place. */
-export function decodeWholeNext<T, X>(list: ListText<T, X>): ListText<T, X> {
-  return { ...list, open: -1, close: -1, starts: [], ends: [] };
+/**
+ * The same list with its items as `change` gives them, whose next reply is decoded whole: an item
+ * no longer is what its text says.
+ */
+export function decodeWholeNext<T, X>(list: ListText<T, X>, change: (item: T) => T = (item) => item): ListText<T, X> {
+  const items = list.items.map((item) => (item === null ? null : change(item)));
+  return { ...list, open: -1, close: -1, starts: [], ends: [], items, rows: rowsOf(items) };
 }
