@@ -141,7 +141,9 @@ export function CardList<T extends object>({
         maxToRenderPerBatch={8}
         windowSize={5}
         onScroll={onScroll}
-        scrollEventThrottle={100}
+        // The list's own pace (a plain list's): its window moves on in small steps while the list is
+        // flung, so no frame mounts many cards at once.
+        scrollEventThrottle={50}
         onContentSizeChange={restore}
         viewabilityConfig={viewability.config}
         onViewableItemsChanged={viewability.changed}
