@@ -5,6 +5,7 @@ import { mentions, NEW_DEALER_BID } from '../models/bus_texts';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { succeeded } from '../network/request_helpers';
 import { localDateTimeText } from '../utilities/date_format';
+import { CoalescedReload } from '../utilities/coalesced_reload';
 import { detach } from '../utilities/detached';
 import { OneAtATime } from '../utilities/one_at_a_time';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
@@ -15,6 +16,8 @@ export class _BidsViewModelBase {
   isLoading = false;
 
   private readonly newBids = new HeldSubscription();
+  /** One request at a time; a reload asked for meanwhile runs once more after it. */
+  private readonly reloads = new CoalescedReload();
   /** An acceptance under way, with the reloads that follow it: a second one waits for none of it. */
   readonly sending = new OneAtATime();
 
@@ -23,8 +26,11 @@ export class _BidsViewModelBase {
   }
 
   *getBids(inventoryCode: string, showLoading = true): StoreFlow {
-    yield* withLoading(this, showLoading, function* (store) {
-      store.bids = yield* wait(DrivantaDealerService.instance().getBids(inventoryCode));
+    yield* withLoading(this, showLoading, function* (outer) {
+      yield* outer.reloads.run(outer, function* (store, applies) {
+        const bids = yield* wait(DrivantaDealerService.instance().getBids(inventoryCode));
+        if (applies()) store.bids = bids;
+      });
     });
   }
 

@@ -9,6 +9,7 @@ import { push } from '../navigation/navigation';
 import { handOff } from '../navigation/route_handoff';
 import { detach, orNull } from '../utilities/detached';
 import { isRow } from '../utilities/json_values';
+import { CoalescedReload } from '../utilities/coalesced_reload';
 import { LatestRequest } from '../utilities/latest_request';
 import { HeldSubscription, wait, type StoreFlow } from '../utilities/store_pattern';
 import { copyVin } from '../widgets/copy_vin';
@@ -37,6 +38,8 @@ export class CarState {
   private readonly subscription = new HeldSubscription();
   private live = false;
   private readonly loads = new LatestRequest();
+  /** Reloads for new bids: one at a time, one more after it for the bids that came meanwhile. */
+  private readonly liveReloads = new CoalescedReload();
   private bidding = false;
   private saving = false;
 
@@ -71,7 +74,7 @@ export class CarState {
 
   listen(text: string): void {
     if (!mentions(text, NEW_BID)) return;
-    if (bidAuctionId(text) === this.auctionId) detach(flowResult(this.load()), 'car load');
+    if (bidAuctionId(text) === this.auctionId) detach(this.liveReloads.request(() => flowResult(this.load())), 'car load');
   }
 
   // ---- requests ----

@@ -11,6 +11,7 @@ import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
 import { showBar } from '../feedback/snack';
 import { detach } from '../utilities/detached';
+import { CoalescedReload } from '../utilities/coalesced_reload';
 import { LatestRequest } from '../utilities/latest_request';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
 import { OneAtATime } from '../utilities/one_at_a_time';
@@ -74,23 +75,35 @@ export class _DealerInventoryViewModelBase extends carHalf() {
   private readonly sending = new OneAtATime();
   /** The car screen's spinner follows the latest load that shows it. */
   private readonly spinnerLoads = new LatestRequest();
+  /** One request per list at a time; a reload asked for meanwhile runs once more after it. */
+  private readonly inventoryReloads = new CoalescedReload();
+  private readonly dealersReloads = new CoalescedReload();
+  /** The open car's reloads on live events, the same way. */
+  private readonly carReloads = new CoalescedReload();
 
   changeLoading(): void {
     this.isLoading = !this.isLoading;
   }
 
   *getDealersInventory(showLoading = true): StoreFlow {
-    yield* withLoading(this, showLoading, function* (store) {
-      detach(flowResult(store.getDealers()), 'dealers');
-      const loaded = yield* wait(service().getDealersInventory());
-      // A reload keeps the record of every unchanged car, so its card is not drawn again.
-      store.dealersInventory = reuseRows(store.dealersInventory, loaded, (car) => car.code);
-      store.filterDealerInventory(store.carTitle);
+    yield* withLoading(this, showLoading, function* (outer) {
+      yield* outer.inventoryReloads.run(outer, function* (store, applies) {
+        // The dealer menu is asked for again with every request for the cars.
+        detach(flowResult(store.getDealers()), 'dealers');
+        const loaded = yield* wait(service().getDealersInventory());
+        if (!applies()) return;
+        // A reload keeps the record of every unchanged car, so its card is not drawn again.
+        store.dealersInventory = reuseRows(store.dealersInventory, loaded, (car) => car.code);
+        store.filterDealerInventory(store.carTitle);
+      });
     });
   }
 
   *getDealers(): StoreFlow {
-    this.dealersList = yield* wait(service().getDealers());
+    yield* this.dealersReloads.run(this, function* (store, applies) {
+      const dealers = yield* wait(service().getDealers());
+      if (applies()) store.dealersList = dealers;
+    });
   }
 
   /** The grid's cars: every loaded car that passes the filter, in the order of the list. */
@@ -143,11 +156,8 @@ export class _DealerInventoryViewModelBase extends carHalf() {
       getServer().messages.listen((text) => {
         if (!mentions(text, NEW_DEALER_BID)) return;
         detach(flowResult(this.getDealersInventory(false)), 'dealer inventory reload');
-        if (this.currentAuctionCode !== null) {
-          const load = this.getAuctionDetails(this.currentAuctionCode, this.auctionDetails?.inventoryCode ?? '', false);
-          detach(flowResult(load), 'dealer car reload');
-        } else if (this.currentInventoryCode !== null) {
-          detach(flowResult(this.getInventoryDetails(this.currentInventoryCode, false)), 'dealer car reload');
+        if (this.currentAuctionCode !== null || this.currentInventoryCode !== null) {
+          detach(this.carReloads.request(() => this.reloadCar()), 'dealer car reload');
         }
       }),
     );
@@ -155,6 +165,15 @@ export class _DealerInventoryViewModelBase extends carHalf() {
 
   disposeHandleOffers(): void {
     this.newOffers.cancel();
+  }
+
+  /** The open car without the spinner, as it is when the reload goes: by its auction code while it has one. */
+  private reloadCar(): Promise<void> {
+    if (this.currentAuctionCode !== null) {
+      return flowResult(this.getAuctionDetails(this.currentAuctionCode, this.auctionDetails?.inventoryCode ?? '', false));
+    }
+    if (this.currentInventoryCode !== null) return flowResult(this.getInventoryDetails(this.currentInventoryCode, false));
+    return Promise.resolve();
   }
 
   // The car screen.

@@ -1,9 +1,10 @@
 import { apiURL } from '../settings';
-import { field, plainGet, plainPost, restUrl, type FormFields } from '../network/plain';
-import { auctionRowsOf, reuseAuctionRows, type AuctionRow } from '../models/auction_row';
+import { field, plainGet, plainGetText, plainPostText, restUrl, type FormFields } from '../network/plain';
+import { auctionListShape, type AuctionListText, type AuctionRow } from '../models/auction_row';
 import type { Preferences } from '../platform/preferences';
 import { orNull } from '../utilities/detached';
-import { isRow, numberOf, rowsOf, type Row } from '../utilities/json_values';
+import { numberOf, rowsOf, type Row } from '../utilities/json_values';
+import { decodeList, type ListShape } from '../utilities/list_text';
 
 // The hub's list requests. Each gives what its reply holds, or null when there is nothing to
 // apply: the request failed or the body is not what the list expects, and the list stays as it was.
@@ -26,13 +27,26 @@ export async function fetchRows(key: ListKey): Promise<Row[] | null> {
   return reply.body === null ? [] : rowsOf(reply.body);
 }
 
+const auctionList = auctionListShape(undefined, () => null);
+
+/** A blank body: no list at all, which the list shows as empty. */
+function blankList<X>(text: string, extra: X): AuctionListText<X> {
+  return { text, open: -1, close: -1, starts: [], ends: [], items: [], rows: [], extra };
+}
+
+/** A list reply of auctions decoded against the previous one; null when it is JSON of another shape. */
+function auctionsOf<X>(text: string, shape: ListShape<AuctionRow, X>, previous: AuctionListText<X> | null, blank: X): AuctionListText<X> | null {
+  // A body that is not JSON makes the request fail as a whole, as for any plain request.
+  return text.trim() === '' ? blankList(text, blank) : decodeList(text, shape, previous);
+}
+
 /**
- * The same for the lists of auctions (My Bids, Won Cars, saved cars); each auction unchanged
- * since `previous` keeps its object.
+ * The same for the lists of auctions (My Bids, Won Cars, saved cars), decoded against the list
+ * as last applied: each auction unchanged since then keeps its row, and only changed ones are
+ * decoded.
  */
-export async function fetchAuctionRows(key: 'bids' | 'won' | 'saved', previous: readonly AuctionRow[] | null): Promise<AuctionRow[] | null> {
-  const rows = await fetchRows(key);
-  return rows && reuseAuctionRows(previous, rows);
+export async function fetchAuctionRows(key: 'bids' | 'won' | 'saved', previous: AuctionListText | null): Promise<AuctionListText | null> {
+  return orNull(async () => auctionsOf((await plainGetText(restUrl(listPaths[key]))).text, auctionList, previous, null), `home: ${key}`);
 }
 
 /** The stored auction filters, in the order the auction request sends them. */
@@ -58,24 +72,21 @@ export function storedFilters(prefs: Preferences): { fields: FormFields; count: 
   return { fields, count };
 }
 
-export type AuctionsReply =
-  | { signedOut: true }
-  | { signedOut: false; rows: AuctionRow[]; carsTotal: number };
+export type AuctionsReply = { signedOut: true } | { signedOut: false; list: AuctionListText<number> };
+
+/** The auction reply's list, and `totals`.`cars_total` (0 when it is not a number). */
+const auctionsReply = auctionListShape('auctions', (body) => numberOf(field(field(body, 'totals'), 'cars_total')) ?? 0);
 
 /**
- * The auction list for the given filters; a 401 means the session is gone. Each auction unchanged
- * since `previous` keeps its object.
+ * The auction list for the given filters; a 401 means the session is gone, and nothing of that
+ * reply is read. Decoded against the list as last applied, as above.
  */
-export async function fetchAuctions(filters: FormFields, previous: readonly AuctionRow[] | null): Promise<AuctionsReply | null> {
-  const reply = await orNull(() => plainPost(`${apiURL()}/dealer/auctions`, filters), 'home: auctions');
-  if (!reply) return null;
-  if (reply.status === 401) return { signedOut: true };
-  const body = reply.body;
-  if (!isRow(body)) return null;
-  // No auctions at all is an empty list, never the spinner again.
-  const raw = body.auctions;
-  const rows = raw === undefined || raw === null ? [] : auctionRowsOf(raw, previous);
-  if (rows === null) return null;
-  const total = numberOf(field(body.totals, 'cars_total'));
-  return { signedOut: false, rows, carsTotal: total === null ? 0 : total };
+export async function fetchAuctions(filters: FormFields, previous: AuctionListText<number> | null): Promise<AuctionsReply | null> {
+  return orNull(async () => {
+    const reply = await plainPostText(`${apiURL()}/dealer/auctions`, filters);
+    if (reply.status === 401) return { signedOut: true } as const;
+    // A body that is not an object holds no auctions to apply; no auctions at all is an empty list.
+    const list = reply.text.trim() === '' ? null : auctionsOf(reply.text, auctionsReply, previous, 0);
+    return list && { signedOut: false as const, list };
+  }, 'home: auctions');
 }

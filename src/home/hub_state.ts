@@ -3,12 +3,13 @@ import { getPreferences } from '../platform/preferences';
 import { createSoundPlayer, type SoundPlayer } from '../platform/sound';
 import { makeStatusBarTransparent } from '../platform/status_bar';
 import { getServer } from '../models/server';
-import type { AuctionRow } from '../models/auction_row';
+import type { AuctionListText, AuctionRow } from '../models/auction_row';
 import { afterDrawn } from '../utilities/after_paint';
 import { detach } from '../utilities/detached';
 import { log } from '../utilities/logger';
 import { textOf, wholeOf, type Row } from '../utilities/json_values';
-import { LatestRequest } from '../utilities/latest_request';
+import { CoalescedReload, type Applies } from '../utilities/coalesced_reload';
+import { decodeWholeNext } from '../utilities/list_text';
 import { reuseRows, sameElements } from '../utilities/row_reuse';
 import { HeldSubscription, wait, type StoreFlow } from '../utilities/store_pattern';
 import { TextController } from '../utilities/text_controller';
@@ -91,20 +92,29 @@ export class HubState {
   /** Scroll offsets of the lists by their storage key, so a list comes back where it was left. */
   readonly scrollOffsets: Record<string, number> = {};
 
+  /** The lists of auctions as last applied, with the text they came in: the next reply is decoded against them. */
+  private readonly texts: { auctions: AuctionListText<number> | null } & Record<'bids' | 'won' | 'saved', AuctionListText | null> = {
+    auctions: null,
+    bids: null,
+    won: null,
+    saved: null,
+  };
+
   private player: SoundPlayer | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly subscription = new HeldSubscription();
   private stopSearch: IReactionDisposer | null = null;
   private live = false;
   private signedOff = false;
-  // Only the reply of a list's latest request is applied.
-  private readonly requests: Record<ListKey | 'auctions', LatestRequest> = {
-    auctions: new LatestRequest(),
-    bids: new LatestRequest(),
-    won: new LatestRequest(),
-    saved: new LatestRequest(),
-    rooms: new LatestRequest(),
-    inventory: new LatestRequest(),
+  // One request per list at a time: a reload asked for meanwhile runs once more after it, and
+  // only the reply of the latest request is applied.
+  private readonly reloads: Record<ListKey | 'auctions', CoalescedReload> = {
+    auctions: new CoalescedReload(),
+    bids: new CoalescedReload(),
+    won: new CoalescedReload(),
+    saved: new CoalescedReload(),
+    rooms: new CoalescedReload(),
+    inventory: new CoalescedReload(),
   };
 
   constructor(private readonly actions: HubActions) {
@@ -258,26 +268,33 @@ export class HubState {
     const prefs = yield* wait(getPreferences());
     if (!this.live) return;
     this.filtersCount = storedFilters(prefs).count;
-    yield* wait(flowResult(this.auctionsGet()));
+    // The filters may have changed: a reply to a request sent with the earlier ones is not applied.
+    yield* this.reloads.auctions.run(this, (hub, applies) => hub.auctionsOnce(applies), { renew: true });
   }
 
   *auctionsGet(): StoreFlow {
-    const ticket = this.requests.auctions.begin();
+    yield* this.reloads.auctions.run(this, (hub, applies) => hub.auctionsOnce(applies));
+  }
+
+  private *auctionsOnce(applies: Applies): StoreFlow {
+    if (!this.live) return;
     // The filters are read right before sending, so no path sends an auction request without them.
     const prefs = yield* wait(getPreferences());
     if (!this.live) return;
     const filters = storedFilters(prefs);
     this.filtersCount = filters.count;
-    const reply = yield* wait(fetchAuctions(filters.fields, this.auctions));
+    const reply = yield* wait(fetchAuctions(filters.fields, this.texts.auctions));
     if (!reply || !this.live) return;
     if (reply.signedOut) {
       this.signOff();
       return;
     }
-    if (!this.requests.auctions.isLatest(ticket)) return;
-    this.auctions = reply.rows;
-    this.auctionsCount = reply.rows.length;
-    this.carsTotal = reply.carsTotal;
+    if (!applies()) return;
+    const { list } = reply;
+    this.texts.auctions = list;
+    this.auctions = list.rows;
+    this.auctionsCount = list.rows.length;
+    this.carsTotal = list.extra;
     this.homeFilter();
   }
 
@@ -302,8 +319,12 @@ export class HubState {
   }
 
   private *listGet(key: ListKey): StoreFlow {
-    const ticket = this.requests[key].begin();
-    const applies = () => this.live && this.requests[key].isLatest(ticket);
+    yield* this.reloads[key].run(this, (hub, applies) => hub.listOnce(key, () => hub.live && applies()));
+  }
+
+  private *listOnce(key: ListKey, applies: Applies): StoreFlow {
+    // Once the hub is gone, a reload still asked for sends nothing.
+    if (!this.live) return;
     if (key === 'rooms' || key === 'inventory') {
       const rows = yield* wait(fetchRows(key));
       if (!rows || !applies()) return;
@@ -315,8 +336,10 @@ export class HubState {
       this.newMessage = rows.some((row) => row.new === 1);
       return;
     }
-    const rows = yield* wait(fetchAuctionRows(key, this[key]));
-    if (rows && applies()) this[key] = rows;
+    const list = yield* wait(fetchAuctionRows(key, this.texts[key]));
+    if (!list || !applies()) return;
+    this.texts[key] = list;
+    this[key] = list.rows;
   }
 
   /** Splits the auctions into the chosen segment and narrows them by title. */
@@ -388,11 +411,17 @@ export class HubState {
   /** A tapped card: its "New" tag goes in the same change, then its car screen opens. */
   readonly openCard = (row: AuctionRow): void => {
     row.fields.viewed = 1;
-    // The lists holding the row are published again, so their cards redraw.
+    // The row comes anew in every list that holds it, so their cards redraw.
+    const tapped: AuctionRow = { ...row };
+    const swap = (item: AuctionRow) => (item === row ? tapped : item);
     for (const key of ['auctions', 'homeAuctions', 'bids', 'won', 'saved'] as const satisfies readonly Lists[]) {
       const list = this[key];
-      if (list?.includes(row)) this[key] = [...list];
+      if (list?.includes(row)) this[key] = list.map(swap);
     }
+    // The row no longer is what its text says: the next reply of its lists is compared map by map.
+    const forget = <X>(list: AuctionListText<X> | null) => (list?.rows.includes(row) ? decodeWholeNext(list, swap) : list);
+    this.texts.auctions = forget(this.texts.auctions);
+    for (const key of ['bids', 'won', 'saved'] as const) this.texts[key] = forget(this.texts[key]);
     if (row.id !== null) this.actions.openCar(row.id);
   };
 

@@ -48,6 +48,7 @@ const SavedList = observer(function SavedList({ hub, rows }: { hub: HubState; ro
         renderItem={renderItem}
         idOf={auctionId}
         itemHeight={AUCTION_CARD_ITEM_HEIGHT}
+        clock={hub.clock}
         onRefresh={refresh}
         offsets={hub.scrollOffsets}
         storageKey="saved"

@@ -1,7 +1,8 @@
 import React, { useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem, type RefreshControlProps } from 'react-native';
 import type { InventoryModel } from '../models/inventory_model';
-import { fixedRows, keyByCode } from '../utilities/list_rows';
+import { fixedRows, listKeys } from '../utilities/list_rows';
+import { useKeyedRows } from '../widgets/keyed_rows';
 import { CenteredText } from '../widgets/centered_text';
 import { InventoryCarItem } from './inventory_car_item';
 
@@ -11,6 +12,9 @@ const CARD_RATIO = 0.8;
 const ROW_GAP = 5;
 
 export const NO_MATCH = 'NO CARS FOUND BASED ON YOUR FILTERS';
+
+const codeOf = (car: InventoryModel) => car.code ?? null;
+const keyOf = (key: string) => key;
 
 export interface InventoryGridProps {
   cars: readonly InventoryModel[];
@@ -51,15 +55,18 @@ export function InventoryGrid({ cars, onTap, showSold, columnGap, refreshControl
   );
   const deferred = useDeferredValue(cars);
   const shown = deferred.length === 0 ? cars : deferred;
+  // The grid is given the cars' keys: a reload that changes one car draws that car's card alone.
+  const keys = useMemo(() => listKeys(shown, codeOf), [shown]);
+  const keyed = useKeyedRows(keys, shown, renderItem);
   if (shown.length === 0) {
     return <CenteredText text={NO_MATCH} fontSize={16} transparent testID={testID.replace(/-grid$/, '-no-match')} />;
   }
   return (
     <FlatList
       testID={testID}
-      data={shown}
-      renderItem={renderItem}
-      keyExtractor={keyByCode}
+      data={keyed.keys}
+      renderItem={keyed.renderKey}
+      keyExtractor={keyOf}
       numColumns={2}
       getItemLayout={rowLayout}
       style={styles.grid}

@@ -1,5 +1,6 @@
 import { parseServerDate } from '../utilities/date_parse';
-import { rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
+import { isRow, rowsOf, textOf, wholeOf, type Row } from '../utilities/json_values';
+import type { ListShape, ListText } from '../utilities/list_text';
 import { reuseMadeRows, sameJson } from '../utilities/row_reuse';
 
 /**
@@ -49,4 +50,24 @@ export function reuseAuctionRows(previous: readonly AuctionRow[] | null, next: r
     same: (row, fields) => sameJson(row.fields, fields),
     make: auctionRowOf,
   });
+}
+
+/** A list reply of auctions as decoded, with what `X` was read from the rest of it. */
+export type AuctionListText<X = null> = ListText<AuctionRow, X>;
+
+/**
+ * A list reply of auctions: the reply itself, or the list under `key` of its object. Elements that
+ * are not maps are left out; an auction whose map is unchanged keeps its row.
+ */
+export function auctionListShape<X>(key: string | undefined, extra: (reply: unknown) => X): ListShape<AuctionRow, X> {
+  return {
+    key,
+    decodeAll: (values, previous) => {
+      const rows = reuseAuctionRows(previous, values.filter(isRow));
+      let next = 0;
+      return values.map((value) => (isRow(value) ? rows[next++] : null));
+    },
+    decodeOne: (value) => (isRow(value) ? auctionRowOf(value) : null),
+    extra,
+  };
 }

@@ -6,7 +6,7 @@ import type { MakeModel } from '../models/make_model';
 import { makesList } from '../globals/makes';
 import { DrivantaDealerService } from '../network/drivanta_dealer_service';
 import { detach } from '../utilities/detached';
-import { LatestRequest } from '../utilities/latest_request';
+import { CoalescedReload } from '../utilities/coalesced_reload';
 import { endYear, YEARS_MIN } from '../utilities/model_years';
 import { reuseRows } from '../utilities/row_reuse';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
@@ -28,23 +28,25 @@ export class _MyInventoryViewModelBase {
   isLoading = false;
 
   private readonly newBids = new HeldSubscription();
-  private readonly loads = new LatestRequest();
+  /** One request at a time; a reload asked for meanwhile runs once more after it. */
+  private readonly reloads = new CoalescedReload();
 
   changeLoading(): void {
     this.isLoading = !this.isLoading;
   }
 
   *getInventoryList(showLoading = true): StoreFlow {
-    const ticket = this.loads.begin();
-    yield* withLoading(this, showLoading, function* (store) {
-      const loaded = yield* wait(DrivantaDealerService.instance().getMyInventory());
-      // A load overtaken by a later one answers with an older list: a car sold or put on auction
-      // meanwhile would show as it was before.
-      if (!store.loads.isLatest(ticket)) return;
-      // Every bid reloads the list: the cars it left as they were keep their records, so their
-      // cards are not drawn again. Records hold only their fields, so they compare as JSON does.
-      store.myInventoryList = reuseRows(store.myInventoryList, loaded, (car) => car.code);
-      store.filterInventoryList(store.carTitle);
+    yield* withLoading(this, showLoading, function* (outer) {
+      yield* outer.reloads.run(outer, function* (store, applies) {
+        const loaded = yield* wait(DrivantaDealerService.instance().getMyInventory());
+        // A load overtaken by a later one answers with an older list: a car sold or put on auction
+        // meanwhile would show as it was before.
+        if (!applies()) return;
+        // Every bid reloads the list: the cars it left as they were keep their records, so their
+        // cards are not drawn again. Records hold only their fields, so they compare as JSON does.
+        store.myInventoryList = reuseRows(store.myInventoryList, loaded, (car) => car.code);
+        store.filterInventoryList(store.carTitle);
+      });
     });
   }
 

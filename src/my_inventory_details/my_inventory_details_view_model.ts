@@ -6,6 +6,7 @@ import { DrivantaDealerService, type Reply } from '../network/drivanta_dealer_se
 import { succeeded } from '../network/request_helpers';
 import { hideLoading, showLoading } from '../feedback/loading';
 import type { PickedPhoto } from '../platform/photo_picker';
+import { CoalescedReload } from '../utilities/coalesced_reload';
 import { detach, orNull } from '../utilities/detached';
 import { OneAtATime } from '../utilities/one_at_a_time';
 import { HeldSubscription, makeStore, storeText, wait, withLoading, type StoreFlow } from '../utilities/store_pattern';
@@ -23,6 +24,8 @@ export class _MyInventoryDetailsViewModelBase extends carHalf() {
   startingBid: string | null = null;
 
   private readonly newBids = new HeldSubscription();
+  /** Live reloads of the car: one at a time, one more after it for the bids that came meanwhile. */
+  private readonly liveReloads = new CoalescedReload();
   /** The auction's start or end and the photo upload: one of them at a time. */
   readonly sending = new OneAtATime();
 
@@ -122,11 +125,16 @@ export class _MyInventoryDetailsViewModelBase extends carHalf() {
       getServer().messages.listen((text) => {
         if (!mentions(text, NEW_DEALER_BID)) return;
         if (!auctionCode) {
-          detach(flowResult(this.getInventoryDetails(inventoryCode, false)), 'own car reload');
+          detach(this.liveReloads.request(() => flowResult(this.getInventoryDetails(inventoryCode, false))), 'own car reload');
           return;
         }
-        const code = this.auctionDetails?.code;
-        if (code) detach(flowResult(this.getAuctionDetails(code, inventoryCode, false)), 'own car reload');
+        if (!this.auctionDetails?.code) return;
+        // The record's code as it is when the reload goes.
+        const reload = () => {
+          const code = this.auctionDetails?.code;
+          return code ? flowResult(this.getAuctionDetails(code, inventoryCode, false)) : Promise.resolve();
+        };
+        detach(this.liveReloads.request(reload), 'own car reload');
       }),
     );
   }

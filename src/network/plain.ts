@@ -26,6 +26,12 @@ function authHeaders(withAuth: boolean): Record<string, string> {
   return withAuth ? { authorization: requestToken() } : {};
 }
 
+/** The reply of a plain request with its body as it came: for replies the caller decodes itself. */
+export interface PlainText {
+  status: number;
+  text: string;
+}
+
 function decode(status: number, text: string): PlainReply {
   if (text.trim() === '') return { status, body: null, empty: true };
   // A body that is not JSON makes the request fail as a whole.
@@ -37,7 +43,7 @@ function decode(status: number, text: string): PlainReply {
  * connection, no reply, no new piece of the body), not after a fixed total time. No redirect is
  * followed where the platform lets us refuse them; a reply from another host fails either way.
  */
-async function send(url: string, init: RequestInit): Promise<PlainReply> {
+async function send<R>(url: string, init: RequestInit, read: (status: number, text: string) => R): Promise<R> {
   const watch = new ProgressWatch();
   try {
     const response = await fetch(url, { ...init, redirect: 'manual', signal: watch.signal });
@@ -46,7 +52,7 @@ async function send(url: string, init: RequestInit): Promise<PlainReply> {
     }
     if (response.url && !fromRestHost(response.url)) throw new Error('Redirected away from the REST host');
     watch.touch();
-    return decode(response.status, await readText(response, watch));
+    return read(response.status, await readText(response, watch));
   } catch (error) {
     if (watch.stalled) throw new NoProgressError(watch.limitMs);
     throw error;
@@ -71,21 +77,39 @@ async function readText(response: Response, watch: ProgressWatch): Promise<strin
 
 /** A plain GET, with the "authorization" header unless `withAuth` is false. No retry; the status is not judged. */
 export async function plainGet(url: string, withAuth = true): Promise<PlainReply> {
-  return send(url, { method: 'GET', headers: authHeaders(withAuth) });
+  return send(url, getInit(withAuth), decode);
 }
 
 /** A plain form POST; `withAuth` adds the "authorization" header (sign-in and token reports go without). */
 export async function plainPost(url: string, fields: FormFields, withAuth = true): Promise<PlainReply> {
-  return send(url, {
+  return send(url, postInit(fields, withAuth), decode);
+}
+
+/** A plain GET whose body the caller decodes itself. */
+export async function plainGetText(url: string): Promise<PlainText> {
+  return send(url, getInit(true), asText);
+}
+
+/** A plain form POST whose body the caller decodes itself. */
+export async function plainPostText(url: string, fields: FormFields): Promise<PlainText> {
+  return send(url, postInit(fields, true), asText);
+}
+
+const asText = (status: number, text: string): PlainText => ({ status, text });
+
+const getInit = (withAuth: boolean): RequestInit => ({ method: 'GET', headers: authHeaders(withAuth) });
+
+function postInit(fields: FormFields, withAuth: boolean): RequestInit {
+  return {
     method: 'POST',
     headers: { ...authHeaders(withAuth), 'content-type': 'application/x-www-form-urlencoded' },
     body: formEncode(fields),
-  });
+  };
 }
 
 /** A plain multipart POST (the body keeps its own boundary). */
 export async function plainMultipart(url: string, body: FormData): Promise<PlainReply> {
-  return send(url, { method: 'POST', headers: authHeaders(true), body });
+  return send(url, { method: 'POST', headers: authHeaders(true), body }, decode);
 }
 
 /** Reads `key` of a decoded reply when the reply is an object. */

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
+import { ListPicture } from '../platform/list_picture';
 
 /** A bundled picture, as `require` gives it. */
 export type AssetModule = number;
@@ -38,6 +39,21 @@ export function CachedImage({
 }: CachedImageProps) {
   const [failed, setFailed] = useState<string | AssetModule | null>(null);
   const usable = (typeof source === 'string' ? source.trim() !== '' : !!source) && failed !== source;
+  if (usable && typeof source === 'string' && fadeMs === 0 && !tintColor && typeof contentPosition !== 'object') {
+    // A card's picture in a long list: no fade to run, and on the web a plain picture element.
+    return (
+      <ListPicture
+        uri={source.trim()}
+        placeholder={noImage}
+        style={style}
+        contentFit={contentFit}
+        contentPosition={contentPosition}
+        onError={() => setFailed(source)}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
   return (
     <Image
       testID={testID}

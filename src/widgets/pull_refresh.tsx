@@ -1,7 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { brand } from '../theme/theme';
 import { detach } from '../utilities/detached';
+
+const colors = [brand];
 
 /**
  * A list's pull-to-refresh control in the brand colour: it spins until the load ends, however it
@@ -26,5 +28,6 @@ export function usePullRefresh(load: () => Promise<unknown>, label: string): Rea
       }
     }, label);
   }, [load, label]);
-  return <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand]} tintColor={brand} />;
+  // The same control while nothing changed, so the list around it is not drawn again for it.
+  return useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={colors} tintColor={brand} />, [refreshing, refresh]);
 }

@@ -67,16 +67,19 @@ describe('the sold stamp after "Accept Bid"', () => {
     expect(stamp(code)).toBeTruthy();
   });
 
-  it('shows although a reload sent before the acceptance answers after the acceptance has reloaded', async () => {
+  it('shows although a reload sent before the acceptance is still on its way when the acceptance reloads', async () => {
     const { code, stores } = await gridWith(running);
-    // A live reload goes out before the acceptance and answers last, with the car as it was.
+    // A live reload goes out before the acceptance, with the car as it was, and answers slowly.
     loop.standIn.traffic.addPace({ method: 'GET', path: '/dealer/my-inventory', waitMs: 500 });
     getServer().sendMessage('new-dealer-bid|1');
     await act(() => until(() => loop.requests('GET', '/dealer/my-inventory').length === 2));
     await acceptFirstBid(stores, code);
-    expect(loop.requests('GET', '/dealer/my-inventory').filter((r) => r.status !== undefined)).toHaveLength(2);
+    // The acceptance's reload waited for that one and went after it, so its reply came last.
+    const reloads = loop.requests('GET', '/dealer/my-inventory');
+    expect(reloads).toHaveLength(3);
+    expect(reloads.filter((r) => r.status !== undefined)).toHaveLength(3);
     await act(() => settleRequests(loop));
-    expect(loop.requests('GET', '/dealer/my-inventory').filter((r) => r.status !== undefined)).toHaveLength(3);
+    expect(loop.requests('GET', '/dealer/my-inventory')).toHaveLength(3);
     expect(stores.inventoryViewModel.myInventoryList.find((c) => c.code === code)?.auctionStatusId).toBe(2);
     expect(stamp(code)).toBeTruthy();
   });

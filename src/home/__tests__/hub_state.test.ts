@@ -246,12 +246,17 @@ describe('replies', () => {
     const second = deferred();
     const queue = [first, second];
     rest.answers[BIDS] = () => queue.shift()!.answer;
+    rest.sent.length = 0;
     const a = hub.bidsGet();
     const b = hub.bidsGet();
-    second.release({ body: [{ id: 2 }] });
-    await b;
+    await settle();
+    // One request of a list at a time: the second goes once the first has been answered.
+    expect(rest.count(BIDS)).toBe(1);
     first.release({ body: [{ id: 1 }] });
     await a;
+    second.release({ body: [{ id: 2 }] });
+    await b;
+    expect(rest.count(BIDS)).toBe(2);
     expect(hub.bids!.map((row) => row.fields)).toEqual([{ id: 2 }]);
   });
 

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { AuctionRow } from '../../models/auction_row';
 import { CachedImage } from '../../widgets/cached_image';
+import { ListIcon } from '../../platform/list_picture';
 import { softShadow } from '../../widgets/image_widget';
 import { pictureUrl } from '../../utilities/picture_url';
 import { formatCount, toFormattedPrice } from '../../utilities/extension';
@@ -34,16 +35,25 @@ const CARD_GAP = 20;
 /** The height a card takes in a list, its gap below included. */
 export const AUCTION_CARD_ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
 
-// Made once per colour: a tick then hands the text the same style object and nothing is restyled.
-const countdownStyles = new Map<string, TextStyle>();
-function countdownStyle(color: string): TextStyle {
-  let style = countdownStyles.get(color);
-  if (!style) {
-    style = StyleSheet.create({ text: { fontSize: 12, fontFamily, color } }).text;
-    countdownStyles.set(color, style);
-  }
-  return style;
+const LOOKING_TINT = colors.redMark;
+
+/**
+ * A style made once per colour: a tick or a new card then hands its view the same style object,
+ * and nothing is restyled.
+ */
+function byColour<S extends TextStyle | ViewStyle>(make: (color: string) => S): (color: string) => S {
+  const made = new Map<string, S>();
+  return (color) => {
+    let style = made.get(color);
+    if (!style) {
+      style = StyleSheet.create({ style: make(color) }).style as S;
+      made.set(color, style);
+    }
+    return style;
+  };
 }
+
+const countdownStyle = byColour<TextStyle>((color) => ({ fontSize: 12, fontFamily, color }));
 
 /** The countdown line alone follows the clock, so a tick leaves the rest of the card as it is. */
 const CountdownText = observer(function CountdownText({
@@ -81,8 +91,8 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
       <View style={styles.card}>
         <View style={styles.thumbnail}>
           {/* No fade: a fade per picture loading while the list is flung costs frames. */}
-          <CachedImage source={thumbnail} style={styles.picture} contentFit="cover" fadeMs={0} />
-          <View style={[styles.dot, { backgroundColor: conditionColor(fields.condition_id) }]} />
+          <CachedImage source={thumbnail} style={styles.picture} contentFit="cover" contentPosition="top center" fadeMs={0} />
+          <View style={dotStyle(conditionColor(fields.condition_id))} />
           {showNew ? (
             <View style={styles.newTag} testID={`${testID}-new`}>
               <Text style={styles.newText}>New</Text>
@@ -98,11 +108,11 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
               {mileage === null ? '' : `${formatCount(mileage)} miles`}
             </Text>
             {fields.looking_for_car === 1 ? (
-              <Image source={looking} style={styles.looking} resizeMode="contain" testID={`${testID}-looking`} />
+              <ListIcon source={looking} style={styles.looking} tintColor={LOOKING_TINT} testID={`${testID}-looking`} />
             ) : null}
           </View>
           {asking !== null && asking > 0 ? (
-            <Text style={[styles.asking, { color: price.color }]} numberOfLines={1}>
+            <Text style={askingStyle(price.color)} numberOfLines={1}>
               {`Asking: ${toFormattedPrice(String(Math.round(asking)))}`}
             </Text>
           ) : (
@@ -121,19 +131,23 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
               <CountdownText row={row} tab={tab} clock={clock} testID={`${testID}-countdown`} />
             </View>
             {bids >= 1 ? (
-              <Text style={[styles.price, { color: price.color }]} testID={`${testID}-price`}>
+              <Text style={priceStyle(price.color)} testID={`${testID}-price`}>
                 {price.text}
               </Text>
             ) : null}
           </View>
         </View>
         {statusId === 2 ? (
-          <Image source={sold} style={styles.sold} resizeMode="contain" testID={`${testID}-sold`} />
+          <ListIcon source={sold} style={styles.sold} testID={`${testID}-sold`} />
         ) : null}
       </View>
     </Pressable>
   );
 });
+
+const dotStyle = byColour<ViewStyle>((backgroundColor) => ({ position: 'absolute', top: 3, left: 3, width: 15, height: 15, borderRadius: 7.5, backgroundColor }));
+const askingStyle = byColour<TextStyle>((color) => ({ marginTop: 10, ...font('500'), color }));
+const priceStyle = byColour<TextStyle>((color) => ({ fontSize: 17, ...font('500'), color }));
 
 const styles = StyleSheet.create({
   outer: { marginBottom: CARD_GAP, marginHorizontal: 15 },
@@ -147,7 +161,6 @@ const styles = StyleSheet.create({
   },
   thumbnail: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
   picture: { width: 100, height: 100 },
-  dot: { position: 'absolute', top: 3, left: 3, width: 15, height: 15, borderRadius: 7.5 },
   newTag: {
     position: 'absolute',
     top: 0,
@@ -164,14 +177,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, ...font('600') },
   row: { flexDirection: 'row', alignItems: 'center' },
   mileage: { flex: 1, color: colors.secondaryText, fontSize: 13, fontFamily },
-  looking: { width: 17, height: 17, tintColor: colors.redMark },
-  asking: { marginTop: 10, ...font('500') },
+  looking: { width: 17, height: 17 },
   askingGap: { height: 20 },
   locationRow: { marginTop: 5 },
   location: { flex: 1, marginLeft: 2, fontSize: 12, fontFamily },
   bidCount: { color: colors.muted, fontSize: 12, fontFamily },
   spacer: { flex: 1, minHeight: 4 },
   fill: { flex: 1 },
-  price: { fontSize: 17, ...font('500') },
   sold: { position: 'absolute', left: 100, top: '50%', marginTop: -50, height: 100, width: 100 },
 });

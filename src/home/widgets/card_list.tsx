@@ -9,13 +9,14 @@ import {
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
-import { TickGate, TickGateContext } from '../clock_store';
+import { TickGate, TickGateContext, type ClockStore } from '../clock_store';
 import { CenteredText } from '../../widgets/centered_text';
 import { usePullRefresh } from '../../widgets/pull_refresh';
 import type { Row } from '../../utilities/json_values';
 import type { AuctionRow } from '../../models/auction_row';
 import { fixedRows, listKeys } from '../../utilities/list_rows';
 import { colors } from '../../theme/colors';
+import { useKeyedRows } from '../../widgets/keyed_rows';
 
 const background: number = require('../../../assets/images/bg.png');
 
@@ -42,6 +43,8 @@ export interface CardListProps<T extends object> {
   extraData?: unknown;
   /** Every item's height, margins included, where all items are as high: the list then measures none. */
   itemHeight?: number;
+  /** The clock the items' countdowns follow, if they have any: only the rows in view tick. */
+  clock?: ClockStore;
   onRefresh: () => Promise<void>;
   /** Where the list's scroll position is kept across tab switches. */
   offsets: Record<string, number>;
@@ -68,31 +71,43 @@ export function CardList<T extends object>({
   idOf,
   extraData,
   itemHeight,
+  clock,
   onRefresh,
   offsets,
   storageKey,
   testID,
 }: CardListProps<T>) {
-  const list = useRef<FlatList<T>>(null);
+  const list = useRef<FlatList<string>>(null);
   const restored = useRef(false);
   const refreshControl = usePullRefresh(onRefresh, 'list refresh');
-  const [gate] = useState(() => new TickGate());
+  const [gate] = useState(() => new TickGate(clock));
+  const keys = useMemo(() => listKeys(rows, idOf), [rows, idOf]);
+  // The list is given the rows' keys: a reload that changes a row draws that row's item alone.
+  const keyed = useKeyedRows(keys, rows, renderItem);
+  const { store } = keyed;
+  const keyOf = useCallback((_key: string, index: number) => keyed.keys[index], [keyed.keys]);
   // FlatList wants these two to stay the same for its whole life. The keys in view are kept too:
   // a reload that gives a row in view a new object reports nothing, though its countdown must follow.
   const [viewability] = useState(() => ({
     config: { itemVisiblePercentThreshold: 1 },
     keys: null as Set<string> | null,
-    changed: ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+    changed: ({ viewableItems }: { viewableItems: ViewToken<unknown>[] }) => {
       viewability.keys = new Set(viewableItems.map((token) => token.key));
-      gate.setVisible(viewableItems.map((token) => token.item));
+      const shown: object[] = [];
+      for (const token of viewableItems) {
+        const row = store.row(token.key);
+        if (row !== undefined) shown.push(row);
+      }
+      gate.setVisible(shown);
     },
   }));
-  const keys = useMemo(() => listKeys(rows, idOf), [rows, idOf]);
-  const keyOf = useCallback((_row: T, index: number) => keys[index], [keys]);
+
+  useEffect(() => gate.follow(), [gate]);
 
   useEffect(() => {
     const inView = viewability.keys;
     if (inView) gate.setVisible(rows.filter((_row, index) => inView.has(keys[index])));
+    gate.keep(rows);
   }, [gate, viewability, rows, keys]);
 
   const layout = useMemo(() => (itemHeight === undefined ? undefined : fixedRows(itemHeight, CONTENT_TOP)), [itemHeight]);
@@ -118,16 +133,18 @@ export function CardList<T extends object>({
         testID={testID}
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={rows}
+        data={keyed.keys}
         extraData={extraData}
-        renderItem={renderItem}
+        renderItem={keyed.renderKey}
         keyExtractor={keyOf}
         getItemLayout={layout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
         onScroll={onScroll}
-        scrollEventThrottle={100}
+        // The list's own pace (a plain list's): its window moves on in small steps while the list is
+        // flung, so no frame mounts many cards at once.
+        scrollEventThrottle={50}
         onContentSizeChange={restore}
         viewabilityConfig={viewability.config}
         onViewableItemsChanged={viewability.changed}
