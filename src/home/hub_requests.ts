@@ -3,7 +3,7 @@ import { field, plainGet, plainGetText, plainPostText, restUrl, type FormFields 
 import { auctionListShape, type AuctionListText, type AuctionRow } from '../models/auction_row';
 import type { Preferences } from '../platform/preferences';
 import { orNull } from '../utilities/detached';
-import { numberOf, rowsOf, type Row } from '../utilities/json_values';
+import { isBlankText, numberOf, rowsOf, type Row } from '../utilities/json_values';
 import { decodeList, type ListShape } from '../utilities/list_text';
 
 // The hub's list requests. Each gives what its reply holds, or null when there is nothing to
@@ -37,7 +37,7 @@ function blankList<X>(text: string, extra: X): AuctionListText<X> {
 /** A list reply of auctions decoded against the previous one; null when it is JSON of another shape. */
 function auctionsOf<X>(text: string, shape: ListShape<AuctionRow, X>, previous: AuctionListText<X> | null, blank: X): AuctionListText<X> | null {
   // A body that is not JSON makes the request fail as a whole, as for any plain request.
-  return text.trim() === '' ? blankList(text, blank) : decodeList(text, shape, previous);
+  return isBlankText(text) ? blankList(text, blank) : decodeList(text, shape, previous);
 }
 
 /**
@@ -86,7 +86,7 @@ export async function fetchAuctions(filters: FormFields, previous: AuctionListTe
     const reply = await plainPostText(`${apiURL()}/dealer/auctions`, filters);
     if (reply.status === 401) return { signedOut: true } as const;
     // A body that is not an object holds no auctions to apply; no auctions at all is an empty list.
-    const list = reply.text.trim() === '' ? null : auctionsOf(reply.text, auctionsReply, previous, 0);
+    const list = isBlankText(reply.text) ? null : auctionsOf(reply.text, auctionsReply, previous, 0);
     return list && { signedOut: false as const, list };
   }, 'home: auctions');
 }

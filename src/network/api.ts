@@ -10,6 +10,7 @@ import { restBase } from '../settings';
 import { CustomInterceptor } from './custom_interceptor';
 import { NoProgressError, ProgressWatch } from './progress_limit';
 import { fromRestHost } from './request_helpers';
+import { isBlankText } from '../utilities/json_values';
 
 /**
  * What a reply must be before an operation reads it: a list (or no reply), one record (or no
@@ -154,7 +155,7 @@ const jsonType = /^\s*(application|text)\/([\w.-]+\+)?json\s*(;|$)/i;
 export function decodeReply(this: InternalAxiosRequestConfig | void, data: unknown, headers?: unknown): JsonValue {
   const text = typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data);
   if (!jsonType.test(contentTypeOf(headers))) return text;
-  if (text.trim() === '') return null;
+  if (isBlankText(text)) return null;
   try {
     return JSON.parse(text) as JsonValue;
   } catch (error) {

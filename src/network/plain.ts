@@ -1,5 +1,5 @@
 import { restBase } from '../settings';
-import { isRow } from '../utilities/json_values';
+import { isBlankText, isRow } from '../utilities/json_values';
 import { NoProgressError, ProgressWatch } from './progress_limit';
 import { formEncode, fromRestHost } from './request_helpers';
 import { requestToken } from './session_token';
@@ -33,7 +33,7 @@ export interface PlainText {
 }
 
 function decode(status: number, text: string): PlainReply {
-  if (text.trim() === '') return { status, body: null, empty: true };
+  if (isBlankText(text)) return { status, body: null, empty: true };
   // A body that is not JSON makes the request fail as a whole.
   return { status, body: JSON.parse(text) as unknown };
 }

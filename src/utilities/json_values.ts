@@ -1,6 +1,14 @@
 /** A decoded JSON object exactly as received: read by key, never trusted to have the right types. */
 export type Row = Record<string, unknown>;
 
+/**
+ * True when a reply's text holds nothing but white space (what `trim()` removes), read from its
+ * start: a long reply is not copied just to find its first character.
+ */
+export function isBlankText(text: string): boolean {
+  return /^\s*$/.test(text);
+}
+
 export function isRow(value: unknown): value is Row {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

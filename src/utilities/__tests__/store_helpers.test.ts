@@ -1,4 +1,4 @@
-import { isRow, isWhole, plainTextOf, rowsOf, wholeOf } from '../json_values';
+import { isBlankText, isRow, isWhole, plainTextOf, rowsOf, wholeOf } from '../json_values';
 import { LatestRequest } from '../latest_request';
 import { TextController } from '../text_controller';
 import { localDateTimeText } from '../date_format';
@@ -56,6 +56,12 @@ describe('json values', () => {
   ])('isWhole(%p) is %p, and wholeOf reads the same numbers', (value, whole) => {
     expect(isWhole(value)).toBe(whole);
     if (typeof value === 'number' && Number.isFinite(value) && value < 1e21) expect(wholeOf(value) !== null).toBe(whole);
+  });
+
+  it('a reply text is blank exactly when trimming leaves nothing', () => {
+    const texts = ['', ' ', '\n\r\t', '\u00a0\ufeff\u2028', ' {}', '[]\n', 'x', '\n\n0', `${' '.repeat(10_000)}{`];
+    expect(texts.map(isBlankText)).toEqual(texts.map((text) => text.trim() === ''));
+    expect(texts.map(isBlankText)).toEqual([true, true, true, true, false, false, false, false, false]);
   });
 });
 
