@@ -4,12 +4,14 @@
 //
 // A bid by another dealer is made through the stand-in's control interface; the time runs from the
 // page receiving the socket frame of its "new-bid" to the frame that paints the card with the new
-// bid. The scroll drags each of the two auction lists (Ending Soon, then New Auctions) from top to
+// bid, with its phases (the auction list request by the page's resource timing) and, beside it,
+// the same list reply fetched bare in the same page: what receiving the reply alone costs. The scroll drags each of the two auction lists (Ending Soon, then New Auctions) from top to
 // end at a steady speed and keeps the time between frames. The plain list (the blank app's shell
 // around 1,000 cards of the same height and width, with the same pictures, in a list virtualized
 // like the hub's) is dragged top to end at the same speed: the same distance in the same time.
 import {
   atMost,
+  bytes,
   CARD,
   liveSocketReady,
   median,
@@ -38,30 +40,76 @@ const LIST = 'auctions-list';
 const PLAIN_CARDS = 1000;
 const PLAIN_RATE = 4;
 
+const AUCTIONS_PATH = '/v2/dealer/auctions';
+const ALL_FILTERS = 'prices=&miles=&years=&body_type=&transmission=&condition=&make=';
+
 async function bidOnFirstCard(page, standIn) {
   const testId = await page.locator(`[data-testid="${LIST}"] ${CARD}`).first().getAttribute('data-testid');
   const id = testId.replace('auction-card-', '');
-  await page.evaluate(({ list, auction }) => window.__bench.watchBid(list, auction), { list: LIST, auction: id });
+  await page.evaluate(({ list, auction }) => {
+    performance.clearResourceTimings();
+    window.__bench.watchBid(list, auction);
+  }, { list: LIST, auction: id });
   const reply = await fetch(`${standIn.url}/__control/auctions/${id}/bid`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   if (!reply.ok) throw new Error(`The stand-in refused the bid: ${reply.status}`);
   const { frame, painted } = await page.evaluate(() => window.__bench.bid);
   if (frame === undefined) throw new Error(`No "new-bid" frame for auction ${id} reached the page`);
   if (painted === undefined) throw new Error(`The card of auction ${id} did not change after its "new-bid"`);
-  return painted - frame;
+  // The auction list's reload, as the page's own resource timing saw it.
+  const request = await page.evaluate((path) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(path));
+    return entry && { start: entry.startTime, firstByte: entry.responseStart, lastByte: entry.responseEnd, size: entry.decodedBodySize };
+  }, AUCTIONS_PATH);
+  if (!request) throw new Error(`The "new-bid" for auction ${id} made no auction list request`);
+  return {
+    total: painted - frame,
+    toRequest: request.start - frame,
+    toFirstByte: request.firstByte - request.start,
+    body: request.lastByte - request.firstByte,
+    toCard: painted - request.lastByte,
+    size: request.size,
+  };
 }
+
+/**
+ * The same list reply with nothing done to it: a bare fetch in the page, from sending it to its
+ * text in hand. What receiving the reply costs, whatever the app then does with it.
+ */
+async function bareReply(page, standIn) {
+  const spans = [];
+  for (let i = 0; i < BIDS; i += 1) {
+    spans.push(
+      await page.evaluate(
+        async ({ path, auth, body }) => {
+          const start = performance.now();
+          const reply = await fetch(path, { method: 'POST', headers: { authorization: auth, 'content-type': 'application/x-www-form-urlencoded' }, body });
+          const text = await reply.text();
+          if (text.length === 0) throw new Error('An empty auction list reply');
+          return performance.now() - start;
+        },
+        { path: AUCTIONS_PATH, auth: standIn.signIn(standIn.demo.email), body: ALL_FILTERS },
+      ),
+    );
+    await sleep(100);
+  }
+  return median(spans);
+}
+
+const PHASES = ['total', 'toRequest', 'toFirstByte', 'body', 'toCard', 'size'];
 
 async function newBids(page, cdp, standIn) {
   const result = {};
   for (const rate of RATES) {
     await throttle(cdp, rate);
-    const spans = [];
+    const runs = [];
     for (let i = 0; i < BIDS; i += 1) {
-      spans.push(await bidOnFirstCard(page, standIn));
+      runs.push(await bidOnFirstCard(page, standIn));
       // Let the other reloads the bid started settle before the next one.
       await restSettled(standIn);
       await sleep(300 * rate);
     }
-    result[rate] = median(spans);
+    result[rate] = Object.fromEntries(PHASES.map((phase) => [phase, median(runs.map((run) => run[phase]))]));
+    result[rate].bare = await bareReply(page, standIn);
   }
   await throttle(cdp, 1);
   return result;
@@ -69,10 +117,10 @@ async function newBids(page, cdp, standIn) {
 
 /** The ids of the running auctions in the order the stand-in lists them to the demo dealer. */
 async function listedIds(standIn) {
-  const reply = await fetch(`${standIn.url}/v2/dealer/auctions`, {
+  const reply = await fetch(`${standIn.url}${AUCTIONS_PATH}`, {
     method: 'POST',
     headers: { authorization: standIn.signIn(standIn.demo.email), 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'prices=&miles=&years=&body_type=&transmission=&condition=&make=',
+    body: ALL_FILTERS,
   });
   return (await reply.json()).auctions.map((a) => `auction-card-${a.id}`);
 }
@@ -171,9 +219,19 @@ export default {
     const rows = [];
     const checks = [];
     for (const rate of RATES) {
-      const target = atMost(`new-bid 1,000 vs 10 at ${rate}×`, many.bids[rate] / few.bids[rate], 1.5);
-      rows.push([`"new-bid" → changed card, ${rate}× CPU (ms, median of ${BIDS})`, ms(few.bids[rate]), ms(many.bids[rate]), times(many.bids[rate] / few.bids[rate]), ...target.cells]);
+      const [a, b] = [few.bids[rate], many.bids[rate]];
+      const target = atMost(`new-bid 1,000 vs 10 at ${rate}×`, b.total / a.total, 1.5);
+      rows.push([`"new-bid" → changed card, ${rate}× CPU (ms, median of ${BIDS})`, ms(a.total), ms(b.total), times(b.total / a.total), ...target.cells]);
       checks.push(target.check);
+      const phase = (label, key) => rows.push([`  ${label} (ms)`, ms(a[key]), ms(b[key]), '', ...NO_TARGET.cells]);
+      phase('event → list request sent', 'toRequest');
+      phase('request sent → first byte of the reply', 'toFirstByte');
+      phase('first → last byte', 'body');
+      phase('last byte → card painted', 'toCard');
+      rows.push([`  list reply size`, bytes(a.size), bytes(b.size), '', ...NO_TARGET.cells]);
+      rows.push([`  the reply alone: bare fetch → its text (ms, median of ${BIDS})`, ms(a.bare), ms(b.bare), '', ...NO_TARGET.cells]);
+      const [ownA, ownB] = [a.total - a.bare, b.total - b.bare];
+      rows.push([`  the rest: event → card less the reply alone (ms)`, ms(ownA), ms(ownB), times(ownB / ownA), ...NO_TARGET.cells]);
     }
     for (const rate of RATES) {
       const { median: mid, p95, cards, of } = many.scroll[rate];
@@ -198,6 +256,8 @@ export default {
       rows,
       checks,
       notes: [
+        '"new-bid": the phases are medians each, so they need not add up to the total; request, first and last byte are the page\'s own resource timing of the auction list reload.',
+        'The reply alone is the same auction list request sent by a bare fetch in the same page, timed to its text in hand: what receiving the reply costs before the app reads any of it.',
         `Scroll: Ending Soon, then New Auctions, dragged top to end at ${SCROLL_PX_PER_SECOND.toLocaleString('en-US')} px/s (${counts});`,
         `a list that cannot render as fast as that stops after ${SCROLL_LIMIT_MS / 1000} s each, short of its end (the plain list, one list as long as both, after ${(2 * SCROLL_LIMIT_MS) / 1000} s).`,
         `Plain list: ${PLAIN_CARDS.toLocaleString('en-US')} cards of 148 px a row (picture, five texts, 15 px margins), in a FlatList with the hub's window (8 first, 8 a batch, 5 screens) and fixed rows.`,
