@@ -9,11 +9,36 @@ export type { ListIconProps, ListPictureProps };
 const bundledUrl = (source: number) => `url("${Asset.fromModule(source).uri}")`;
 
 /**
+ * A picture that covers its box is drawn as the box's background over the placeholder: no picture
+ * element to load, measure and answer for each card a flung list mounts. One that fails to load
+ * leaves the placeholder showing, as a failed picture should.
+ */
+function CoverPicture({ uri, placeholder, style, contentPosition, testID, accessibilityLabel }: ListPictureProps) {
+  const behind = useMemo(() => bundledUrl(placeholder), [placeholder]);
+  const label = accessibilityLabel ? { role: 'img', 'aria-label': accessibilityLabel } : {};
+  return unstable_createElement('div', {
+    testID,
+    ...label,
+    style: [
+      style,
+      {
+        backgroundImage: `url(${JSON.stringify(uri)}), ${behind}`,
+        backgroundSize: 'cover',
+        backgroundPosition: `${contentPosition ?? 'center'}, center`,
+        backgroundRepeat: 'no-repeat',
+      },
+    ],
+  });
+}
+
+/**
  * One picture element, through the browser's cache; the placeholder lies behind it until it has
  * loaded. A picture that fails is reported, and the caller shows the placeholder instead.
  */
-export function ListPicture({ uri, placeholder, style, contentFit, contentPosition, onError, testID, accessibilityLabel }: ListPictureProps) {
+export function ListPicture(props: ListPictureProps) {
+  const { uri, placeholder, style, contentFit, contentPosition, onError, testID, accessibilityLabel } = props;
   const behind = useMemo(() => bundledUrl(placeholder), [placeholder]);
+  if (contentFit === 'cover') return <CoverPicture {...props} />;
   return unstable_createElement('img', {
     src: uri,
     alt: accessibilityLabel ?? '',
