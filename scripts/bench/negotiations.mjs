@@ -8,7 +8,8 @@
 // APR field (the edit, the whole chain in the store and the redraw); on the list the cards after a
 // edit of "Search leads". The first card runs from the list's reply having arrived (its resource
 // timing) to the first card painted, and from the tap on the tab to it. Both lists' spans hold the
-// reading of their reply, so the ratio sets like beside like.
+// reading of their reply, so the ratio sets like beside like; beside them, the same reply fetched
+// bare in the page and read and parsed: what any reading of it costs.
 import { tsImport } from 'tsx/esm/api';
 import { atMost, median, ms, NO_TARGET, openPage, RATES, signIn, sleep, throttle, times, withStandIn } from './common.mjs';
 
@@ -134,6 +135,33 @@ async function openList(browser, standIn) {
   return opened;
 }
 
+/**
+ * The same list reply with nothing done to it, fetched bare in the page: from its last byte (its
+ * resource timing, as for the app's request) to its text read and parsed. What any reading of the
+ * reply costs before a card can be made of it.
+ */
+async function bareReply(page, standIn) {
+  const spans = [];
+  for (let i = 0; i < SHOWINGS; i += 1) {
+    await page.evaluate(() => performance.clearResourceTimings());
+    spans.push(
+      await page.evaluate(
+        async ({ path, auth }) => {
+          const reply = await fetch(path, { headers: { authorization: auth } });
+          const list = JSON.parse(await reply.text());
+          const done = performance.now();
+          if (!Array.isArray(list)) throw new Error('The negotiations reply is no list');
+          const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).at(-1);
+          return done - entry.responseEnd;
+        },
+        { path: '/v1/dealer/negotiations', auth: standIn.signIn(standIn.demo.email) },
+      ),
+    );
+    await sleep(100);
+  }
+  return median(spans);
+}
+
 async function measurePage(browser, standIn, fewStandIn) {
   const { context, page, cdp } = await openList(browser, standIn);
   try {
@@ -144,6 +172,8 @@ async function measurePage(browser, standIn, fewStandIn) {
         await throttle(cdp, rate);
         await throttle(few.cdp, rate);
         result[rate] = { ...(await firstCards(page, few.page)), search: await searchKeys(page) };
+        result[rate].bare = await bareReply(page, standIn);
+        result[rate].fewBare = await bareReply(few.page, fewStandIn);
       }
     } finally {
       await few.context.close();
@@ -228,6 +258,14 @@ export default {
       missed.length === 0 ? 'met' : missed.map((r) => `${r.rate}×: ${r.cells[1]}`).join(', '),
     ]);
     checks.push(...ratios.map((r) => r.check));
+    add(`  the reply alone: last byte → read and parsed, ${NEGOTIATIONS.toLocaleString('en-US')} (ms, median of ${SHOWINGS})`, (r) => ({ value: r.bare }));
+    add(`  the reply alone, ${FEW}`, (r) => ({ value: r.fewBare }));
+    const rest = (r, many) => (many ? r.fromReply - r.bare : r.fewFromReply - r.fewBare);
+    rows.push([
+      `  the rest: reply → first card less the reply alone, ${NEGOTIATIONS.toLocaleString('en-US')} vs ${FEW}`,
+      ...RATES.map((rate) => `${ms(rest(page[rate], true))} / ${ms(rest(page[rate], false))} = ${times(rest(page[rate], true) / rest(page[rate], false))}`),
+      ...NO_TARGET.cells,
+    ]);
     add(`list: tab tap → first card painted (ms, median of ${SHOWINGS})`, (r) => ({ value: r.fromTap }));
     add(`list: search edit → cards painted (ms, median of ${KEYS})`, (r) => ({ value: r.search }), 16);
     return {
@@ -235,6 +273,7 @@ export default {
       rows,
       checks,
       notes: [
+        'The reply alone is the same list request sent by a bare fetch in the same page, from its last byte to its text parsed: what any reading of the reply costs.',
         `The list holds the demo dealer's ${NEGOTIATIONS.toLocaleString('en-US')} negotiations (the short one ${FEW}, shown by turns with it); "tab tap" includes the request and its reply.`,
         'A key runs from its event in the page to the frame that shows its change.',
       ],
