@@ -1,5 +1,5 @@
 /** The REST service class against a stand-in of its own on 127.0.0.1, for the stores' flow tests. */
-import { startStandIn, type StandIn } from '../server/src/stand_in';
+import { startStandIn, type StandIn, type StandInOptions } from '../server/src/stand_in';
 import type { RecordedRequest } from '../server/src/traffic';
 import type { InventoryCar } from '../server/src/model';
 import { session } from '../src/globals/session';
@@ -20,26 +20,39 @@ export interface Loopback {
   control(route: string, body?: unknown): Promise<{ status: number; body: unknown }>;
 }
 
+/**
+ * A stand-in of the file's own on 127.0.0.1, started before its tests with the shared client
+ * pointed at it, and closed after them; `standIn` is set once it has started.
+ */
+export function clientStandInPerFile(options: StandInOptions = {}): { readonly standIn: StandIn } {
+  const file = {} as { standIn: StandIn };
+  beforeAll(async () => {
+    file.standIn = await startStandIn({ port: 0, quiet: true, ...options });
+    // Before the shared client's first use: it takes its base from the settings once.
+    settings.restHost = file.standIn.url;
+    // Jest has no XHR and its fetch is Expo's native stub: Node's own HTTP adapter carries the requests.
+    Api.singleton.dio.defaults.adapter = (require('axios/dist/node/axios.cjs') as typeof import('axios')).getAdapter('http');
+  });
+  afterAll(async () => {
+    await file.standIn?.close();
+    // End the error toast's timer now rather than keep Jest waiting.
+    showLoadingToast('', 'info', 0);
+  });
+  return file;
+}
+
 /** Starts the stand-in for the file, signs the demo dealer in before each test on freshly seeded data. */
 export function loopbackPerFile(): Loopback {
   const loop = {} as Loopback;
-  beforeAll(async () => {
-    loop.standIn = await startStandIn({ port: 0, quiet: true });
-    // Before the shared client's first use: it takes its base from the settings once.
-    settings.restHost = loop.standIn.url;
-    // Jest has no XHR: Node's own HTTP adapter carries the requests.
-    Api.singleton.dio.defaults.adapter = (require('axios/dist/node/axios.cjs') as typeof import('axios')).getAdapter('http');
+  const file = clientStandInPerFile();
+  beforeAll(() => {
+    loop.standIn = file.standIn;
     loop.requests = (method, path) => loop.standIn.requests().filter((r) => r.method === method && r.path === `/v1${path}`);
     loop.ownCars = () => loop.standIn.state.inventory.filter((c) => c.dealer_uid === loop.standIn.demo.uid);
     loop.control = async (route, body = {}) => {
       const raw = await http('POST', `${loop.standIn.url}/__control/${route}`, { 'content-type': 'application/json' }, JSON.stringify(body));
       return { status: raw.status, body: JSON.parse(raw.data.toString('utf8')) as unknown };
     };
-  });
-  afterAll(async () => {
-    await loop.standIn?.close();
-    // End the error toast's timer now rather than keep Jest waiting.
-    showLoadingToast('', 'info', 0);
   });
   beforeEach(() => {
     loop.standIn.reset();

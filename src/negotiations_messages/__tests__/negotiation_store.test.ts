@@ -3,13 +3,13 @@
  * sends, and what it does with the live texts of the bus.
  */
 import { flowResult, reaction, runInAction } from 'mobx';
-import { startStandIn, type StandIn } from '../../../server/src/stand_in';
+import type { StandIn } from '../../../server/src/stand_in';
+import { clientStandInPerFile } from '../../../jest/loopback';
 import { session } from '../../globals/session';
 import { User } from '../../models/user';
 import { getServer } from '../../models/server';
 import { Api } from '../../network/api';
-import { settings } from '../../settings';
-import { hideLoading, loadingState, showLoadingToast } from '../../feedback/loading';
+import { hideLoading, loadingState } from '../../feedback/loading';
 import { snackState } from '../../feedback/snack';
 import { fraction, typedNumber, whole } from '../deal_number';
 import { NegotiationMessagesViewModel } from '../negotiation_messages_view_model';
@@ -44,15 +44,10 @@ function edit(store: NegotiationMessagesViewModel, change: (s: NegotiationMessag
   });
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true, auctions: 2 });
-  settings.restHost = standIn.url;
-  Api.singleton.dio.defaults.adapter = (require('axios/dist/node/axios.cjs') as typeof import('axios')).getAdapter('http');
-});
+const file = clientStandInPerFile({ auctions: 2 });
 
-afterAll(async () => {
-  await standIn?.close();
-  showLoadingToast('', 'info', 0);
+beforeAll(() => {
+  standIn = file.standIn;
 });
 
 beforeEach(() => {

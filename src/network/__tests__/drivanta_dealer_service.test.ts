@@ -2,7 +2,8 @@
  * The REST service class and its shared client against the stand-in over loopback.
  */
 import { isAxiosError, type AxiosError } from 'axios';
-import { startStandIn, type StandIn } from '../../../server/src/stand_in';
+import type { StandIn } from '../../../server/src/stand_in';
+import { clientStandInPerFile } from '../../../jest/loopback';
 import { session } from '../../globals/session';
 import {
   BidsModel,
@@ -18,7 +19,7 @@ import {
 } from '../../models';
 import { User } from '../../models/user';
 import { settings } from '../../settings';
-import { hideLoading, loadingState, showLoadingToast } from '../../feedback/loading';
+import { hideLoading, loadingState } from '../../feedback/loading';
 import { Api } from '../api';
 import { DrivantaDealerService } from '../drivanta_dealer_service';
 
@@ -81,18 +82,10 @@ async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
   throw new Error('expected the operation to fail');
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-  // Before the shared client's first use: it takes its base from the settings once.
-  settings.restHost = standIn.url;
-  // Jest has no XHR and its fetch is Expo's native stub: Node's own HTTP adapter carries the requests.
-  Api.singleton.dio.defaults.adapter = (require('axios/dist/node/axios.cjs') as typeof import('axios')).getAdapter('http');
-});
+const file = clientStandInPerFile();
 
-afterAll(async () => {
-  await standIn?.close();
-  // Let the last toast's 2-second timer end now rather than keep Jest waiting.
-  showLoadingToast('', 'info', 0);
+beforeAll(() => {
+  standIn = file.standIn;
 });
 
 beforeEach(() => {
