@@ -17,7 +17,10 @@ const SAVED = '/v1/dealer/saved';
 const ROOMS = '/v1/dealer/rooms';
 const INVENTORY = '/v1/dealer/all-inventory';
 
-const endIn = (ms: number) => localDateText(Date.now(), ms);
+// The end dates of one test are counted from one moment, its first reply's (a faked clock's, if the
+// test fakes it first): replies made a second apart carry the same dates.
+let since: number | null = null;
+const endIn = (ms: number) => localDateText((since ??= Date.now()), ms);
 
 const HOUR = 3_600_000;
 
@@ -61,6 +64,7 @@ async function startHub(answers = standardAnswers()): Promise<void> {
 }
 
 beforeEach(async () => {
+  since = null;
   resetPreferencesForTests();
   const prefs = await getPreferences();
   await prefs.clear();
