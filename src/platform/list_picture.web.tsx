@@ -13,8 +13,7 @@ const bundledUrl = (source: number) => `url("${Asset.fromModule(source).uri}")`;
  * element to load, measure and answer for each card a flung list mounts. One that fails to load
  * leaves the placeholder showing, as a failed picture should.
  */
-function CoverPicture({ uri, placeholder, style, contentPosition, testID, accessibilityLabel }: ListPictureProps) {
-  const behind = useMemo(() => bundledUrl(placeholder), [placeholder]);
+function coverPicture({ uri, style, contentPosition, testID, accessibilityLabel }: ListPictureProps, behind: string) {
   const label = accessibilityLabel ? { role: 'img', 'aria-label': accessibilityLabel } : {};
   return unstable_createElement('div', {
     testID,
@@ -38,7 +37,7 @@ function CoverPicture({ uri, placeholder, style, contentPosition, testID, access
 export function ListPicture(props: ListPictureProps) {
   const { uri, placeholder, style, contentFit, contentPosition, onError, testID, accessibilityLabel } = props;
   const behind = useMemo(() => bundledUrl(placeholder), [placeholder]);
-  if (contentFit === 'cover') return <CoverPicture {...props} />;
+  if (contentFit === 'cover') return coverPicture(props, behind);
   return unstable_createElement('img', {
     src: uri,
     alt: accessibilityLabel ?? '',
