@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { AuctionRow } from '../../models/auction_row';
 import { CachedImage } from '../../widgets/cached_image';
 import { ListIcon } from '../../platform/list_picture';
+import { Box, Line } from '../../platform/light_views';
 import { softShadow } from '../../widgets/image_widget';
 import { pictureUrl } from '../../utilities/picture_url';
 import { formatCount, toFormattedPrice } from '../../utilities/extension';
@@ -53,7 +54,8 @@ function byColour<S extends TextStyle | ViewStyle>(make: (color: string) => S): 
   };
 }
 
-const countdownStyle = byColour<TextStyle>((color) => ({ fontSize: 12, fontFamily, color }));
+// The countdown takes the bottom line's room the price leaves.
+const countdownStyle = byColour<TextStyle>((color) => ({ flex: 1, fontSize: 12, fontFamily, color }));
 
 /** The countdown line alone follows the clock, so a tick leaves the rest of the card as it is. */
 const CountdownText = observer(function CountdownText({
@@ -70,9 +72,9 @@ const CountdownText = observer(function CountdownText({
   const now = useClock(clock, row);
   const { text, color } = countdownOf(row.statusId, row.end, tab, now);
   return (
-    <Text style={countdownStyle(color)} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+    <Line style={countdownStyle(color)} numberOfLines={1} testID={testID}>
       {text}
-    </Text>
+    </Line>
   );
 });
 
@@ -88,59 +90,63 @@ export const AuctionCard = memo(function AuctionCard({ row, tab, showNew, clock,
   const testID = `auction-card-${id ?? 'x'}`;
   return (
     <Pressable onPress={() => onOpen(row)} style={styles.outer} testID={testID} accessibilityRole="button">
-      <View style={styles.card}>
-        <View style={styles.thumbnail}>
+      <Box style={styles.card}>
+        <Box style={styles.thumbnail}>
           {/* No fade: a fade per picture loading while the list is flung costs frames. */}
-          <CachedImage source={thumbnail} style={styles.picture} contentFit="cover" contentPosition="top center" fadeMs={0} />
-          <View style={dotStyle(conditionColor(fields.condition_id))} />
+          <CachedImage
+            source={thumbnail}
+            style={styles.picture}
+            contentFit="cover"
+            contentPosition="top center"
+            fadeMs={0}
+            testID={`${testID}-picture`}
+          />
+          <Box style={dotStyle(conditionColor(fields.condition_id))} />
           {showNew ? (
-            <View style={styles.newTag} testID={`${testID}-new`}>
-              <Text style={styles.newText}>New</Text>
-            </View>
+            <Box style={styles.newTag} testID={`${testID}-new`}>
+              <Line style={styles.newText}>New</Line>
+            </Box>
           ) : null}
-        </View>
-        <View style={styles.details}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        </Box>
+        <Box style={styles.details}>
+          <Line style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
-          <View style={styles.row}>
-            <Text style={styles.mileage} numberOfLines={1}>
+          </Line>
+          <Box style={styles.row}>
+            <Line style={styles.mileage} numberOfLines={1}>
               {mileage === null ? '' : `${formatCount(mileage)} miles`}
-            </Text>
+            </Line>
             {fields.looking_for_car === 1 ? (
               <ListIcon source={looking} style={styles.looking} tintColor={LOOKING_TINT} testID={`${testID}-looking`} />
             ) : null}
-          </View>
+          </Box>
           {asking !== null && asking > 0 ? (
-            <Text style={askingStyle(price.color)} numberOfLines={1}>
+            <Line style={askingStyle(price.color)} numberOfLines={1}>
               {`Asking: ${toFormattedPrice(String(Math.round(asking)))}`}
-            </Text>
+            </Line>
           ) : (
-            <View style={styles.askingGap} />
+            <Box style={styles.askingGap} />
           )}
-          <View style={[styles.row, styles.locationRow]}>
+          <Box style={[styles.row, styles.locationRow]}>
             <MaterialIcons name="location-on" size={15} color={colors.black} />
-            <Text style={styles.location} numberOfLines={1}>
+            <Line style={styles.location} numberOfLines={1}>
               {textOf(fields.location) ?? ''}
-            </Text>
-            <Text style={styles.bidCount}>{bidCountText(bids)}</Text>
-          </View>
-          <View style={styles.spacer} />
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <CountdownText row={row} tab={tab} clock={clock} testID={`${testID}-countdown`} />
-            </View>
+            </Line>
+            <Line style={styles.bidCount}>{bidCountText(bids)}</Line>
+          </Box>
+          <Box style={styles.foot}>
+            <CountdownText row={row} tab={tab} clock={clock} testID={`${testID}-countdown`} />
             {bids >= 1 ? (
-              <Text style={priceStyle(price.color)} testID={`${testID}-price`}>
+              <Line style={priceStyle(price.color)} testID={`${testID}-price`}>
                 {price.text}
-              </Text>
+              </Line>
             ) : null}
-          </View>
-        </View>
+          </Box>
+        </Box>
         {statusId === 2 ? (
           <ListIcon source={sold} style={styles.sold} testID={`${testID}-sold`} />
         ) : null}
-      </View>
+      </Box>
     </Pressable>
   );
 });
@@ -182,7 +188,7 @@ const styles = StyleSheet.create({
   locationRow: { marginTop: 5 },
   location: { flex: 1, marginLeft: 2, fontSize: 12, fontFamily },
   bidCount: { color: colors.muted, fontSize: 12, fontFamily },
-  spacer: { flex: 1, minHeight: 4 },
-  fill: { flex: 1 },
+  // The card's last line sits at its foot, at least 4 px below the lines above it.
+  foot: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto', paddingTop: 4 },
   sold: { position: 'absolute', left: 100, top: '50%', marginTop: -50, height: 100, width: 100 },
 });
