@@ -92,6 +92,60 @@ test.describe('hub', () => {
     expect(await page.getByTestId('search-leads').evaluate((input) => input.scrollLeft)).toBe(0);
   });
 
+  test('an auction card keeps a long title to its line and draws its picture once it has loaded, at once when its list comes back', async ({
+    page,
+    standIn,
+  }) => {
+    const model = 'Grand Caravan Passenger Crew Extended Wheelbase Edition';
+    const added = (await control(standIn, 'POST', 'auctions/add', { end_minutes: 2, year: 2019, make: 'Dodge', model })) as Row;
+    const reply = (await asDemo(standIn, 'POST', '/v2/dealer/auctions')) as { auctions: Row[] };
+    // The new auction ends first; the next one's picture will not load.
+    expect(reply.auctions[0].id).toBe(added.id);
+    const failing = reply.auctions[1];
+    const picture = (row: Row) => page.getByTestId(`auction-card-${String(row.id)}-picture`);
+    const drawn = (row: Row) => picture(row).evaluate((el) => getComputedStyle(el).backgroundImage);
+    let failed = 0;
+    await page.route(`**/images/thumbnails/${String(failing.cover_photo)}`, (route) => {
+      failed++;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await signIn(page, standIn);
+
+    const card = page.getByTestId(`auction-card-${String(added.id)}`);
+    const title = card.getByText(String(added.title), { exact: true });
+    const cut = await title.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const cardBox = el.closest('[role="button"]')!.getBoundingClientRect();
+      return { overflows: el.scrollWidth > el.clientWidth, height: box.height, inside: box.right <= cardBox.right };
+    });
+    expect(cut).toEqual({ overflows: true, height: expect.any(Number), inside: true });
+    expect(cut.height).toBeLessThan(25);
+
+    // The picture over the placeholder once loaded; the placeholder alone for one that failed.
+    await expect.poll(() => drawn(added)).toContain(String(added.cover_photo));
+    expect(await drawn(added)).toContain('no_image');
+    await expect.poll(() => failed).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(await drawn(failing)).toContain('no_image');
+
+    // Back on the auctions, the picture already loaded is in the card from its first frame.
+    await page.getByTestId('tab-2').click();
+    await expect(card).toHaveCount(0);
+    await page.evaluate((testId) => {
+      const seen: string[] = [];
+      (globalThis as { __firstDrawn?: string[] }).__firstDrawn = seen;
+      new MutationObserver(() => {
+        const el = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+        if (el && seen.length === 0) seen.push(el.style.backgroundImage);
+      }).observe(document.body, { childList: true, subtree: true });
+    }, `auction-card-${String(added.id)}-picture`);
+    await page.getByTestId('tab-0').click();
+    await expect(card).toBeVisible();
+    const first = await page.evaluate(() => (globalThis as { __firstDrawn?: string[] }).__firstDrawn ?? []);
+    expect(first).toHaveLength(1);
+    expect(first[0]).toContain(String(added.cover_photo));
+  });
+
   test('a bid by another dealer on a car of My Bids beeps and reloads My Bids', async ({ page, standIn }) => {
     const bids = (await asDemo(standIn, 'GET', '/v1/dealer/bids')) as Row[];
     const leading = bids.find((b) => b.winning === 1 && b.ended === 0 && b.status_id !== 2);

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useState } from 'react';
 // The browser's own picture element: a list mounts a card for every row scrolled into view.
 import { unstable_createElement } from 'react-native-web';
 import { Asset } from 'expo-asset';
@@ -6,14 +6,23 @@ import type { ListIconProps, ListPictureProps } from './list_picture_types';
 
 export type { ListIconProps, ListPictureProps };
 
-const bundledUrl = (source: number) => `url("${Asset.fromModule(source).uri}")`;
+// Each card asks for the same few bundled pictures: their addresses are worked out once.
+const bundledUrls = new Map<number, string>();
+function bundledUrl(source: number): string {
+  let url = bundledUrls.get(source);
+  if (url === undefined) {
+    url = `url("${Asset.fromModule(source).uri}")`;
+    bundledUrls.set(source, url);
+  }
+  return url;
+}
 
 /**
  * A picture that covers its box is drawn as the box's background over the placeholder: no picture
  * element to load, measure and answer for each card a flung list mounts. One that fails to load
  * leaves the placeholder showing, as a failed picture should.
  */
-function coverPicture({ uri, style, contentPosition, testID, accessibilityLabel }: ListPictureProps, behind: string) {
+function coverPicture({ uri, style, contentPosition, testID, accessibilityLabel }: ListPictureProps, behind: string, shown: boolean) {
   const label = accessibilityLabel ? { role: 'img', 'aria-label': accessibilityLabel } : {};
   return unstable_createElement('div', {
     testID,
@@ -21,13 +30,47 @@ function coverPicture({ uri, style, contentPosition, testID, accessibilityLabel 
     style: [
       style,
       {
-        backgroundImage: `url(${JSON.stringify(uri)}), ${behind}`,
+        backgroundImage: shown ? `url(${JSON.stringify(uri)}), ${behind}` : behind,
         backgroundSize: 'cover',
-        backgroundPosition: `${contentPosition ?? 'center'}, center`,
+        backgroundPosition: shown ? `${contentPosition ?? 'center'}, center` : 'center',
         backgroundRepeat: 'no-repeat',
       },
     ],
   });
+}
+
+// Pictures this page has loaded, the latest last: a card that shows one again draws it at once.
+const loaded = new Set<string>();
+const LOADED_KEPT = 2000;
+
+function remember(uri: string) {
+  loaded.delete(uri);
+  loaded.add(uri);
+  if (loaded.size > LOADED_KEPT) loaded.delete(loaded.values().next().value as string);
+}
+
+/**
+ * Whether the covering picture is drawn yet. One the page has not loaded is fetched on its own and
+ * drawn once it has come, in a small update of its own: the frame that mounts a batch of cards then
+ * does not also start each of their pictures. Until then the placeholder shows, as it would while
+ * the picture loads anyway.
+ */
+function useLoaded(uri: string | null): boolean {
+  const [done, setDone] = useState<string | null>(null);
+  useEffect(() => {
+    if (uri === null || loaded.has(uri)) return undefined;
+    let live = true;
+    const image = new window.Image();
+    image.onload = () => {
+      remember(uri);
+      if (live) setDone(uri);
+    };
+    image.src = uri;
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return uri !== null && (done === uri || loaded.has(uri));
 }
 
 /**
@@ -36,8 +79,9 @@ function coverPicture({ uri, style, contentPosition, testID, accessibilityLabel 
  */
 export function ListPicture(props: ListPictureProps) {
   const { uri, placeholder, style, contentFit, contentPosition, onError, testID, accessibilityLabel } = props;
-  const behind = useMemo(() => bundledUrl(placeholder), [placeholder]);
-  if (contentFit === 'cover') return coverPicture(props, behind);
+  const behind = bundledUrl(placeholder);
+  const shown = useLoaded(contentFit === 'cover' ? uri : null);
+  if (contentFit === 'cover') return coverPicture(props, behind, shown);
   return unstable_createElement('img', {
     src: uri,
     alt: accessibilityLabel ?? '',
@@ -68,7 +112,7 @@ export function ListPicture(props: ListPictureProps) {
  * measure for each card.
  */
 export function ListIcon({ source, style, tintColor, testID }: ListIconProps) {
-  const url = useMemo(() => bundledUrl(source), [source]);
+  const url = bundledUrl(source);
   const drawn = tintColor
     ? { backgroundColor: tintColor, maskImage: url, maskSize: 'contain', maskRepeat: 'no-repeat', maskPosition: 'center' }
     : { backgroundImage: url, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' };
