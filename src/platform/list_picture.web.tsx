@@ -57,8 +57,14 @@ function remember(uri: string) {
  */
 function useLoaded(uri: string | null): boolean {
   const [done, setDone] = useState<string | null>(null);
+  const known = uri !== null && loaded.has(uri);
   useEffect(() => {
-    if (uri === null || loaded.has(uri)) return undefined;
+    if (uri === null || known) return undefined;
+    // Loaded for another card since this one was drawn: shown now, with no load of its own.
+    if (loaded.has(uri)) {
+      setDone(uri);
+      return undefined;
+    }
     let live = true;
     const image = new window.Image();
     image.onload = () => {
@@ -69,8 +75,8 @@ function useLoaded(uri: string | null): boolean {
     return () => {
       live = false;
     };
-  }, [uri]);
-  return uri !== null && (done === uri || loaded.has(uri));
+  }, [uri, known]);
+  return known || (uri !== null && done === uri);
 }
 
 /**
